@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import BreloWifiApp from './src/main';
+
+registerRootComponent(BreloWifiApp);

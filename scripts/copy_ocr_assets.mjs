@@ -1,0 +1,1 @@
+// Placeholder: the OCR assets copy lands with the web recogniser.

@@ -1,0 +1,147 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Appbar, Menu, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PortalWebView } from '../platform/portal_web_view';
+import type { PortalWebViewHandle } from '../platform/portal_web_view/types';
+import { parseUrlHost } from '../services/host_parsing';
+import * as PortalAddressStore from '../services/portal_address_store';
+import { appBarColors, palette } from '../theme';
+import { PortalAddressDialog } from '../views/portal_address_dialog';
+import { PortalErrorView } from '../views/portal_error_view';
+import { type FlowFlags, PortalFlowController } from './portal_flow';
+
+export { probeHost, probeUrl } from './portal_flow';
+
+/** Reduces what the user typed (a host, host:port/path, or a whole URL) to the host to store. */
+export function extractHost(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed.includes('://')) {
+    return parseUrlHost(trimmed) ?? trimmed;
+  }
+  const slash = trimmed.indexOf('/');
+  return slash >= 0 ? trimmed.slice(0, slash) : trimmed;
+}
+
+function usePortalFlow() {
+  const [flags, setFlagsState] = useState<FlowFlags>({ isLoading: true, hasError: false });
+  const webView = useRef<PortalWebViewHandle>(null);
+  const mounted = useRef(false);
+  const controller = useRef<PortalFlowController>(null);
+  controller.current ??= new PortalFlowController({
+    webView: () => webView.current,
+    setFlags: (change) => setFlagsState((previous) => ({ ...previous, ...change })),
+    isMounted: () => mounted.current,
+  });
+  const flow = controller.current;
+
+  useEffect(() => {
+    mounted.current = true;
+    void flow.startFlow();
+    return () => {
+      mounted.current = false;
+    };
+  }, [flow]);
+
+  return { flow, flags, webView };
+}
+
+export function HomeScreen() {
+  const { flow, flags, webView } = usePortalFlow();
+  const [menuVisible, setMenuVisible] = useState(false);
+  const insets = useSafeAreaInsets();
+
+  const reload = useCallback(() => flow.reload(), [flow]);
+  const onPageStarted = useCallback(() => flow.handlePageStarted(), [flow]);
+  const onPageFinished = useCallback(() => void flow.handlePageFinished(), [flow]);
+  const onMainFrameError = useCallback(() => flow.handleMainFrameError(), [flow]);
+
+  const openPortalAddress = async () => {
+    const storedHost = await PortalAddressStore.getSavedHost().catch(() => undefined);
+    const typed = await PortalAddressDialog.show(storedHost);
+    if (!typed) return;
+    await PortalAddressStore.saveHost(extractHost(typed)).catch(() => undefined);
+    await flow.startFlow();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header
+        statusBarHeight={insets.top}
+        style={styles.appBar}
+        elevated={false}
+        mode="small"
+      >
+        <Appbar.Content title="BRELO WiFi" color={appBarColors.foreground} testID="app-title" />
+        <Tooltip title="Rafraîchir">
+          <Appbar.Action
+            icon="refresh"
+            color={appBarColors.foreground}
+            accessibilityLabel="Rafraîchir"
+            onPress={() => void reload()}
+            testID="refresh-button"
+          />
+        </Tooltip>
+        <Menu
+          visible={menuVisible}
+          onDismiss={() => setMenuVisible(false)}
+          anchorPosition="bottom"
+          anchor={
+            <Tooltip title="Menu">
+              <Appbar.Action
+                icon="more-vert"
+                color={appBarColors.foreground}
+                accessibilityLabel="Menu"
+                style={styles.menuButton}
+                onPress={() => setMenuVisible(true)}
+                testID="menu-button"
+              />
+            </Tooltip>
+          }
+        >
+          <Menu.Item
+            leadingIcon="router"
+            title="Adresse du portail"
+            style={styles.menuItem}
+            onPress={() => {
+              setMenuVisible(false);
+              void openPortalAddress();
+            }}
+            testID="menu-portal-address"
+          />
+        </Menu>
+      </Appbar.Header>
+      <View style={styles.body}>
+        <PortalWebView
+          ref={webView}
+          onPageStarted={onPageStarted}
+          onPageFinished={onPageFinished}
+          onMainFrameError={onMainFrameError}
+        />
+        {flags.hasError ? (
+          <PortalErrorView onRetry={reload} />
+        ) : (
+          flags.isLoading && (
+            <View style={styles.spinnerLayer} pointerEvents="none">
+              <ActivityIndicator size="large" color={palette.navy} testID="home-spinner" />
+            </View>
+          )
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.lightGrey },
+  appBar: { backgroundColor: appBarColors.background },
+  menuButton: { margin: 8 },
+  menuItem: { height: 48 },
+  body: { flex: 1 },
+  spinnerLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

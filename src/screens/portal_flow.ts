@@ -1,0 +1,112 @@
+import * as PortalAddressStore from '../services/portal_address_store';
+import { parseUrlHost, parseUrlStrictly } from '../services/host_parsing';
+
+/** Neverssl stays on plain HTTP for good; it hops to random subdomains of its own host. */
+export const probeUrl = 'http://neverssl.com/';
+export const probeHost = 'neverssl.com';
+
+export enum LoadPhase {
+  probe = 'probe',
+  statusPage = 'statusPage',
+}
+
+export interface FlowFlags {
+  isLoading: boolean;
+  hasError: boolean;
+}
+
+export interface FlowWebView {
+  loadUrl(url: string): void;
+  getCurrentUrl(): Promise<string | undefined>;
+}
+
+export interface FlowDependencies {
+  webView(): FlowWebView | null;
+  setFlags(change: Partial<FlowFlags>): void;
+  isMounted(): boolean;
+  /** Runs before each flow's load; must settle quickly and never fail. */
+  prepareNetwork?(): Promise<void>;
+}
+
+export function statusUrlOf(host: string): string {
+  return `http://${host}/status`;
+}
+
+/**
+ * Finds the captive portal: the stored host's status page when there is one, else the probe
+ * site, whose interception by the portal tells us the portal's host.
+ */
+export class PortalFlowController {
+  /** Never shown, so changed without a re-render. */
+  phase = LoadPhase.probe;
+
+  constructor(private readonly deps: FlowDependencies) {}
+
+  async startFlow(): Promise<void> {
+    this.deps.setFlags({ isLoading: true, hasError: false });
+    const host = await readHostQuietly();
+    if (!this.deps.isMounted()) return;
+
+    // A stored host that makes no valid URL (typed with a space, say) would load nothing and
+    // leave the spinner up: such a host counts as no host.
+    const statusUrl = host ? parseUrlStrictly(statusUrlOf(host)) : undefined;
+    let url: string;
+    if (statusUrl) {
+      this.phase = LoadPhase.statusPage;
+      url = statusUrl;
+    } else {
+      this.phase = LoadPhase.probe;
+      url = probeUrl;
+    }
+    await this.deps.prepareNetwork?.();
+    if (!this.deps.isMounted()) return;
+    this.deps.webView()?.loadUrl(url);
+  }
+
+  reload(): Promise<void> {
+    return this.startFlow();
+  }
+
+  handlePageStarted(): void {
+    this.deps.setFlags({ isLoading: true, hasError: false });
+  }
+
+  async handlePageFinished(): Promise<void> {
+    if (this.phase === LoadPhase.probe) {
+      await this.learnHost();
+    }
+    if (!this.deps.isMounted()) return;
+    this.deps.setFlags({ isLoading: false });
+  }
+
+  /** The web view reports only failures of the page itself, not of its images or scripts. */
+  handleMainFrameError(): void {
+    if (this.phase === LoadPhase.statusPage) {
+      this.phase = LoadPhase.probe;
+      this.deps.webView()?.loadUrl(probeUrl);
+      return;
+    }
+    this.deps.setFlags({ isLoading: false, hasError: true });
+  }
+
+  /** Stores the host of the page shown unless it is the probe itself. Never fails. */
+  private async learnHost(): Promise<void> {
+    try {
+      const url = await this.deps.webView()?.getCurrentUrl();
+      const host = url === undefined ? undefined : parseUrlHost(url);
+      if (host && !host.includes(probeHost)) {
+        await PortalAddressStore.saveHost(host);
+      }
+    } catch {
+      // The page is shown all the same; the host is learned again on the next page.
+    }
+  }
+}
+
+async function readHostQuietly(): Promise<string | undefined> {
+  try {
+    return await PortalAddressStore.getSavedHost();
+  } catch {
+    return undefined; // an unreadable store is treated like an empty one: the probe finds the portal
+  }
+}

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
+
+import { palette } from '../theme';
+import { showDialog } from './dialog_host';
+
+const exampleAddress = '192.168.1.1';
+const label = `IP ou adresse (ex: ${exampleAddress})`;
+const blankMessage = `Entrez l'adresse du portail (ex: ${exampleAddress})`;
+
+function validate(text: string | undefined): string | undefined {
+  return !text || text.trim() === '' ? blankMessage : undefined;
+}
+
+interface PortalAddressDialogProps {
+  initialHost?: string;
+  onClose: (result: string | undefined) => void;
+}
+
+export function PortalAddressDialog({ initialHost, onClose }: PortalAddressDialogProps) {
+  const [text, setText] = useState(initialHost ?? '');
+  // Shown only after a submit and kept while typing, until the next submit.
+  const [errorText, setErrorText] = useState<string>();
+
+  const submit = () => {
+    const message = validate(text);
+    setErrorText(message);
+    if (message) return;
+    onClose(text.trim());
+  };
+
+  return (
+    <Dialog visible onDismiss={() => onClose(undefined)} testID="portal-address-dialog">
+      <Dialog.Title>Adresse du portail</Dialog.Title>
+      <Dialog.Content>
+        <TextInput
+          mode="outlined"
+          label={label}
+          value={text}
+          onChangeText={setText}
+          autoFocus
+          keyboardType="url"
+          onSubmitEditing={submit}
+          error={errorText !== undefined}
+          testID="portal-address-input"
+        />
+        {errorText !== undefined && (
+          <HelperText type="error" padding="none" style={styles.error} testID="portal-address-error">
+            {errorText}
+          </HelperText>
+        )}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => onClose(undefined)} testID="portal-address-cancel">
+          Annuler
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={palette.amber}
+          textColor={palette.black}
+          onPress={submit}
+          testID="portal-address-submit"
+        >
+          Valider
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/** Settles with the trimmed address that the user validated, or `undefined` when cancelled. */
+PortalAddressDialog.show = (initialHost: string | undefined): Promise<string | undefined> =>
+  showDialog<string>((close) => <PortalAddressDialog initialHost={initialHost} onClose={close} />);
+
+const styles = StyleSheet.create({
+  error: { marginTop: 4 },
+});

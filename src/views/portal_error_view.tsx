@@ -1,0 +1,63 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { palette } from '../theme';
+
+export interface PortalErrorViewProps {
+  onRetry: () => unknown;
+}
+
+export function PortalErrorView({ onRetry }: PortalErrorViewProps) {
+  return (
+    <View style={styles.box} testID="portal-error-view">
+      <View style={styles.column}>
+        <MaterialIcons name="wifi-off" size={88} color={palette.navy} />
+        <Text style={styles.title}>Portail WiFi injoignable</Text>
+        <Text style={styles.message}>
+          Vérifiez que vous êtes bien connecté au réseau WiFi, puis réessayez.
+        </Text>
+        <Button
+          mode="contained"
+          icon="refresh"
+          buttonColor={palette.amber}
+          textColor={palette.black}
+          contentStyle={styles.buttonContent}
+          labelStyle={styles.buttonLabel}
+          onPress={() => {
+            onRetry();
+          }}
+          testID="retry-button"
+        >
+          Réessayer
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: palette.lightGrey,
+    paddingHorizontal: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  column: { alignItems: 'center', alignSelf: 'stretch' },
+  title: {
+    marginTop: 24,
+    color: palette.navy,
+    fontSize: 22,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  message: {
+    marginTop: 12,
+    color: palette.blackSecondary,
+    fontSize: 16,
+    textAlign: 'center',
+  },
+  buttonContent: { paddingHorizontal: 12, paddingVertical: 4 },
+  buttonLabel: { fontSize: 16, fontWeight: '700', marginHorizontal: 12, marginVertical: 10 },
+});
