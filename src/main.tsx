@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -33,30 +33,42 @@ const paperSettings = {
   ),
 };
 
-export function BreloWifiApp() {
+/** Theme, icons, safe area and the dialog layer: what every screen and test renders inside. */
+export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'BRELO WiFi' }}>
-          <StatusBar style="light" />
-          <Stack.Navigator
-            initialRouteName="Home"
-            screenOptions={{
-              headerShown: false,
-              contentStyle: { backgroundColor: palette.lightGrey },
-            }}
-          >
-            <Stack.Screen name="Home" component={HomeScreen} />
-            <Stack.Screen
-              name="Scan"
-              component={ScanScreen}
-              options={{ contentStyle: { backgroundColor: palette.black } }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
+        {children}
         <DialogHost />
       </PaperProvider>
     </SafeAreaProvider>
+  );
+}
+
+export function BreloWifiApp() {
+  return (
+    <AppProviders>
+      <NavigationContainer
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => 'BRELO WiFi' }}
+      >
+        <StatusBar style="light" />
+        <Stack.Navigator
+          initialRouteName="Home"
+          screenOptions={{
+            headerShown: false,
+            contentStyle: { backgroundColor: palette.lightGrey },
+          }}
+        >
+          <Stack.Screen name="Home" component={HomeScreen} />
+          <Stack.Screen
+            name="Scan"
+            component={ScanScreen}
+            options={{ contentStyle: { backgroundColor: palette.black } }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>
   );
 }
 

@@ -13,3 +13,8 @@ jest.mock('react-native-webview', () => {
 beforeEach(async () => {
   await mockAsyncStorage.clear();
 });
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

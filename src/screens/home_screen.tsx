@@ -124,7 +124,12 @@ export function HomeScreen() {
         ) : (
           flags.isLoading && (
             <View style={styles.spinnerLayer} pointerEvents="none">
-              <ActivityIndicator size="large" color={palette.navy} testID="home-spinner" />
+              <ActivityIndicator
+                size="large"
+                color={palette.navy}
+                accessibilityRole="progressbar"
+                testID="home-spinner"
+              />
             </View>
           )
         )}
