@@ -1,16 +1,16 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { webViewLoads } from './mocks/react_native_webview';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // A double of the native web view: it renders a plain view carrying the props, so tests
-// can fire onLoadStart, onLoadEnd and onError as the platform would.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const WebView = (props: Record<string, unknown>) => <View {...props} />;
-  return { WebView, default: WebView };
-});
+// can fire onLoadStart, onLoadEnd and onError as the platform would, and it records the URL
+// of every web view mounted, which is every load the app issues.
+jest.mock('react-native-webview', () => jest.requireActual('./mocks/react_native_webview'));
 
 beforeEach(async () => {
+  webViewLoads.length = 0;
   await mockAsyncStorage.clear();
 });
 

@@ -127,6 +127,7 @@ export function HomeScreen() {
               <ActivityIndicator
                 size="large"
                 color={palette.navy}
+                accessible
                 accessibilityRole="progressbar"
                 testID="home-spinner"
               />
