@@ -46,7 +46,12 @@ export function PortalAddressDialog({ initialHost, onClose }: PortalAddressDialo
           testID="portal-address-input"
         />
         {errorText !== undefined && (
-          <HelperText type="error" padding="none" style={styles.error} testID="portal-address-error">
+          <HelperText
+            type="error"
+            padding="none"
+            style={styles.error}
+            testID="portal-address-error"
+          >
             {errorText}
           </HelperText>
         )}
