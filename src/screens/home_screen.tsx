@@ -74,15 +74,18 @@ export function HomeScreen() {
         mode="small"
       >
         <Appbar.Content title="BRELO WiFi" color={appBarColors.foreground} testID="app-title" />
-        <Tooltip title="Rafraîchir">
-          <Appbar.Action
-            icon="refresh"
-            color={appBarColors.foreground}
-            accessibilityLabel="Rafraîchir"
-            onPress={() => void reload()}
-            testID="refresh-button"
-          />
-        </Tooltip>
+        {/* Wrapped so the app bar does not pass its own colour down through the tooltip. */}
+        <View>
+          <Tooltip title="Rafraîchir">
+            <Appbar.Action
+              icon="refresh"
+              color={appBarColors.foreground}
+              accessibilityLabel="Rafraîchir"
+              onPress={() => void reload()}
+              testID="refresh-button"
+            />
+          </Tooltip>
+        </View>
         <Menu
           visible={menuVisible}
           onDismiss={() => setMenuVisible(false)}

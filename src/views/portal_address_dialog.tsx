@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 
 import { palette } from '../theme';
@@ -22,6 +22,14 @@ export function PortalAddressDialog({ initialHost, onClose }: PortalAddressDialo
   const [text, setText] = useState(initialHost ?? '');
   // Shown only after a submit and kept while typing, until the next submit.
   const [errorText, setErrorText] = useState<string>();
+  const input = useRef<NativeTextInput>(null);
+
+  // Focused once the menu that opened the dialog has faded out (250 ms): on the web the menu
+  // hands the focus back to its button when it has, which would take it from the field.
+  useEffect(() => {
+    const timer = setTimeout(() => input.current?.focus(), 300);
+    return () => clearTimeout(timer);
+  }, []);
 
   const submit = () => {
     const message = validate(text);
@@ -35,6 +43,7 @@ export function PortalAddressDialog({ initialHost, onClose }: PortalAddressDialo
       <Dialog.Title>Adresse du portail</Dialog.Title>
       <Dialog.Content>
         <TextInput
+          ref={input}
           mode="outlined"
           label={label}
           value={text}

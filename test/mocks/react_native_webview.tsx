@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 
 export const webViewLoads: string[] = [];
 
-export function WebView(props: { source?: { uri?: string } } & Record<string, unknown>) {
+export function WebView(props: ViewProps & { source?: { uri?: string } }) {
   const uri = props.source?.uri;
   useEffect(() => {
     if (uri !== undefined) webViewLoads.push(uri);
