@@ -1,0 +1,150 @@
+import { CapturePipeline, type CaptureSteps, failureText } from '../src/screens/capture_pipeline';
+import { extractCandidates } from '../src/services/ticket_code_extractor';
+
+const picture = 'file:///cache/Camera/ticket.jpg';
+
+interface Scenario {
+  recognized?: string;
+  takeFails?: unknown;
+  recognitionFails?: unknown;
+  picked?: string;
+  deleteFails?: boolean;
+  leaveDuringRecognition?: boolean;
+}
+
+function setUp(scenario: Scenario) {
+  let mounted = true;
+  const events: string[] = [];
+  const steps = {
+    isCameraReady: () => true,
+    isMounted: () => mounted,
+    takePicture: jest.fn(async () => {
+      if (scenario.takeFails !== undefined) throw scenario.takeFails;
+      return picture;
+    }),
+    recognizeText: jest.fn(async () => {
+      if (scenario.leaveDuringRecognition) mounted = false;
+      if (scenario.recognitionFails !== undefined) throw scenario.recognitionFails;
+      return scenario.recognized ?? '';
+    }),
+    extractCandidates,
+    deletePicture: jest.fn(async (uri: string) => {
+      events.push(`delete ${uri}`);
+      if (scenario.deleteFails) throw new Error('disk');
+    }),
+    pickCandidate: jest.fn(async (candidates: string[]) => {
+      events.push(`pick ${candidates.join(',')}`);
+      return scenario.picked;
+    }),
+    setCapturing: jest.fn((capturing: boolean) => events.push(`capturing ${capturing}`)),
+    showSnackBar: jest.fn((text: string) => events.push(`snack ${text}`)),
+    close: jest.fn((code: string) => events.push(`close ${code}`)),
+  } satisfies CaptureSteps;
+  const leave = () => {
+    mounted = false;
+  };
+  return { pipeline: new CapturePipeline(steps), steps, events, leave };
+}
+
+const deleted = `delete ${picture}`;
+
+describe('CapturePipeline.capture', () => {
+  it.each<[string, Scenario, string[]]>([
+    [
+      'no code on the picture',
+      { recognized: 'BRELO WiFi\nTicket 1234567\nvalable 2 h' },
+      [deleted, 'snack Aucun code trouvé sur la photo, réessayez.'],
+    ],
+    ['one code', { recognized: 'Code : 48213377' }, [deleted, 'close 48213377']],
+    [
+      'the same code printed twice',
+      { recognized: '48213377\nCode 48213377' },
+      [deleted, 'close 48213377'],
+    ],
+    [
+      'several codes, one picked',
+      { recognized: 'N° 102938475610\nCode 48213377', picked: '48213377' },
+      [deleted, 'pick 102938475610,48213377', 'close 48213377'],
+    ],
+    [
+      'several codes, picker dismissed',
+      { recognized: '102938475610 48213377' },
+      [deleted, 'pick 102938475610,48213377'],
+    ],
+    [
+      'taking the picture fails',
+      { takeFails: new Error('ERR_CAMERA_NOT_READY') },
+      ['snack Erreur lors de la capture : ERR_CAMERA_NOT_READY'],
+    ],
+    [
+      'recognition fails: the picture is deleted all the same',
+      { recognitionFails: new Error('Failed to load image') },
+      [deleted, 'snack Erreur lors de la capture : Failed to load image'],
+    ],
+    [
+      'a failure that is no Error',
+      { recognitionFails: 'busy' },
+      [deleted, 'snack Erreur lors de la capture : busy'],
+    ],
+    [
+      'the deletion fails: nothing shows it',
+      { recognized: '48213377', deleteFails: true },
+      [deleted, 'close 48213377'],
+    ],
+  ])('%s', async (_name, scenario, expected) => {
+    const { pipeline, events } = setUp(scenario);
+    await pipeline.capture();
+    expect(events).toEqual(['capturing true', ...expected, 'capturing false']);
+  });
+
+  it('leaving the screen during recognition deletes the picture and shows nothing', async () => {
+    for (const scenario of [
+      { recognized: '48213377', leaveDuringRecognition: true },
+      { recognitionFails: new Error('x'), leaveDuringRecognition: true },
+    ]) {
+      const { pipeline, events } = setUp(scenario);
+      await pipeline.capture();
+      expect(events).toEqual(['capturing true', deleted]);
+    }
+  });
+
+  it('does not close a screen that was left while the picker was open', async () => {
+    const { pipeline, steps, events, leave } = setUp({ recognized: '12345678 87654321' });
+    steps.pickCandidate.mockImplementation(async () => {
+      leave();
+      return '12345678';
+    });
+    await pipeline.capture();
+    expect(events).toEqual(['capturing true', deleted]);
+  });
+
+  it('starts one capture for a double tap, and another once the first is over', async () => {
+    const { pipeline, steps } = setUp({ recognized: '' });
+    await Promise.all([pipeline.capture(), pipeline.capture()]);
+    expect(steps.takePicture).toHaveBeenCalledTimes(1);
+    await pipeline.capture();
+    expect(steps.takePicture).toHaveBeenCalledTimes(2);
+  });
+
+  it('does nothing before the camera is ready', async () => {
+    const { steps, events } = setUp({ recognized: '48213377' });
+    const pipeline = new CapturePipeline({ ...steps, isCameraReady: () => false });
+    await pipeline.capture();
+    expect(events).toEqual([]);
+    expect(steps.takePicture).not.toHaveBeenCalled();
+  });
+});
+
+describe('failureText', () => {
+  it.each<[unknown, string]>([
+    [new Error('Permission denied'), 'Permission denied'],
+    [
+      { message: 'Camera component could not be rendered' },
+      'Camera component could not be rendered',
+    ],
+    ['busy', 'busy'],
+    [new TypeError(''), 'TypeError'],
+  ])('%p gives %p', (error, text) => {
+    expect(failureText(error)).toBe(text);
+  });
+});
