@@ -1,0 +1,51 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { CandidatePickerDialog } from '../src/views/candidate_picker_dialog';
+import { renderWithProviders } from './render';
+
+// Wrapped in an object: an async function returning the promise itself would wait for it.
+async function open(candidates: string[]) {
+  renderWithProviders(<View />);
+  let result!: Promise<string | undefined>;
+  await act(async () => {
+    result = CandidatePickerDialog.show(candidates);
+  });
+  await screen.findByTestId('candidate-picker-dialog');
+  return { result };
+}
+
+test('lists the candidates in order and yields the one tapped', async () => {
+  const { result } = await open(['12345678', '987654321098']);
+  const dialog = within(screen.getByTestId('candidate-picker-dialog'));
+  expect(dialog.getByText('Plusieurs codes détectés')).toBeTruthy();
+  expect(dialog.getByText('Sélectionnez le code du ticket :')).toBeTruthy();
+  const codes = dialog.getAllByText(/^\d+$/).map((node) => node.props.children);
+  expect(codes).toEqual(['12345678', '987654321098']);
+  expect(dialog.getByText('12345678')).toHaveStyle({
+    fontSize: 18,
+    fontWeight: '700',
+    letterSpacing: 1.5,
+  });
+
+  fireEvent.press(screen.getByTestId('candidate-987654321098'));
+  await expect(result).resolves.toBe('987654321098');
+  expect(screen.queryByTestId('candidate-picker-dialog')).toBeNull();
+});
+
+test.each([
+  ['"Annuler"', 'candidate-picker-cancel'],
+  ['a tap on the barrier', 'candidate-picker-dialog-backdrop'],
+])('%s yields nothing', async (_name, testID) => {
+  const { result } = await open(['12345678', '87654321']);
+  fireEvent.press(screen.getByTestId(testID));
+  await expect(result).resolves.toBeUndefined();
+  expect(screen.queryByTestId('candidate-picker-dialog')).toBeNull();
+});
+
+test('a code is shown and yielded with its leading zeros', async () => {
+  const { result } = await open(['00012345', '000000000042']);
+  expect(screen.getByText('00012345')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('candidate-000000000042'));
+  await expect(result).resolves.toBe('000000000042');
+});
