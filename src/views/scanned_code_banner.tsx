@@ -1,0 +1,74 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from '../theme';
+
+export interface ScannedCodeBannerProps {
+  code: string;
+  onCopy: () => unknown;
+  onClose: () => unknown;
+}
+
+export function ScannedCodeBanner({ code, onCopy, onClose }: ScannedCodeBannerProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    // The navy runs down under the gesture bar; only the content keeps clear of it.
+    <View
+      style={[
+        styles.surface,
+        { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+      ]}
+      testID="scanned-code-banner"
+    >
+      <View style={styles.content}>
+        <View style={styles.row}>
+          <Text style={styles.code} testID="scanned-code-text">
+            {code}
+          </Text>
+          <Tooltip title="Fermer">
+            <IconButton
+              icon="close"
+              iconColor={palette.whiteSecondary}
+              accessibilityLabel="Fermer"
+              onPress={() => {
+                onClose();
+              }}
+              testID="banner-close-button"
+            />
+          </Tooltip>
+        </View>
+        <View style={styles.gap} />
+        <View style={styles.row}>
+          <Text style={styles.hint}>Code copié — appui long sur le champ puis Coller</Text>
+          <Button
+            mode="text"
+            icon="content-copy"
+            textColor={palette.amber}
+            onPress={() => {
+              onCopy();
+            }}
+            testID="banner-copy-button"
+          >
+            Copier
+          </Button>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { backgroundColor: palette.navy },
+  content: {
+    paddingLeft: 16,
+    paddingTop: 12,
+    paddingRight: 8,
+    paddingBottom: 12,
+    alignItems: 'flex-start',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  code: { flex: 1, color: palette.white, fontSize: 28, fontWeight: '700', letterSpacing: 3 },
+  gap: { height: 4 },
+  hint: { flex: 1, color: palette.whiteSecondary, fontSize: 13 },
+});
