@@ -1,6 +1,254 @@
-import { View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Icon, Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the scanning screen lands.
-export function ScanScreen() {
-  return <View />;
+import type { RootStackParamList } from '../navigation/routes';
+import { settleResult } from '../navigation/screen_result';
+import { camera } from '../platform/camera';
+import type { CameraDescription, CameraPreviewHandle } from '../platform/camera/types';
+import { deletePicture } from '../platform/picture_files';
+import { createTextRecognizer } from '../platform/text_recognition';
+import type { TextRecognizer } from '../platform/text_recognition/types';
+import { extractCandidates } from '../services/ticket_code_extractor';
+import { appBarColors, palette } from '../theme';
+import { CandidatePickerDialog } from '../views/candidate_picker_dialog';
+import { TicketFramePainter } from '../views/ticket_frame_painter';
+import { CapturePipeline, failureText } from './capture_pipeline';
+
+export const noCameraMessage = 'Aucune caméra disponible sur cet appareil.';
+export const cameraFailurePrefix = "Impossible d'accéder à la caméra : ";
+
+const snackBarDuration = 4000;
+// Black at alpha 0x73.
+const shutterShadow = 'rgba(0, 0, 0, 0.451)';
+
+/** The cameras in the order the screen tries them: the back ones first, then the others. */
+export function openingOrder(cameras: CameraDescription[]): CameraDescription[] {
+  const back = cameras.filter((description) => description.lensDirection === 'back');
+  return [...back, ...cameras.filter((description) => description.lensDirection !== 'back')];
 }
+
+interface CameraSetup {
+  /** The camera being opened or open now. */
+  current?: CameraDescription;
+  attempt: number;
+  isReady: boolean;
+  errorMessage?: string;
+}
+
+function useCameraSetup() {
+  const [cameras, setCameras] = useState<CameraDescription[]>();
+  const [attempt, setAttempt] = useState(0);
+  const [isReady, setReady] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string>();
+  // Read by the shutter, which must not wait for a render to see the camera go.
+  const readyNow = useRef(false);
+
+  useEffect(() => {
+    let mounted = true;
+    const initCamera = async () => {
+      try {
+        await camera.requestAccess();
+        if (!mounted) return;
+        const listed = await camera.listCameras();
+        if (!mounted) return;
+        if (listed.length === 0) setErrorMessage(noCameraMessage);
+        else setCameras(openingOrder(listed));
+      } catch (error) {
+        if (mounted) setErrorMessage(cameraFailurePrefix + failureText(error));
+      }
+    };
+    void initCamera();
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const setup: CameraSetup = { current: cameras?.[attempt], attempt, isReady, errorMessage };
+  const onReady = () => {
+    readyNow.current = true;
+    setReady(true);
+  };
+  // The failed preview unmounts with its key, which releases whatever it had opened.
+  const onError = (error: unknown) => {
+    readyNow.current = false;
+    setReady(false);
+    if (cameras && attempt + 1 < cameras.length) setAttempt(attempt + 1);
+    else setErrorMessage(cameraFailurePrefix + failureText(error));
+  };
+  return { setup, readyNow, onReady, onError };
+}
+
+type ScanScreenProps = NativeStackScreenProps<RootStackParamList, 'Scan'>;
+
+export function ScanScreen({ navigation, route }: ScanScreenProps) {
+  const { requestId } = route.params;
+  const insets = useSafeAreaInsets();
+  const { setup, readyNow, onReady, onError } = useCameraSetup();
+  const [isCapturing, setCapturing] = useState(false);
+  const [snackBar, setSnackBar] = useState<{ id: number; text: string }>();
+  const mounted = useRef(false);
+  const preview = useRef<CameraPreviewHandle>(null);
+  const recognizer = useRef<TextRecognizer>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    const made = createTextRecognizer();
+    recognizer.current = made;
+    return () => {
+      mounted.current = false;
+      recognizer.current = null;
+      void made.close().catch(() => {});
+      // Left by the back arrow, the system back or otherwise: no code. A code settled first wins.
+      settleResult(requestId, undefined);
+    };
+  }, [requestId]);
+
+  const pipeline = useRef<CapturePipeline>(null);
+  pipeline.current ??= new CapturePipeline({
+    isCameraReady: () => readyNow.current && preview.current !== null,
+    isMounted: () => mounted.current,
+    takePicture: async () => {
+      if (!preview.current) throw new Error("la caméra n'est pas ouverte");
+      return preview.current.takePicture();
+    },
+    recognizeText: async (pictureUri) => {
+      if (!recognizer.current) throw new Error('la reconnaissance de texte est fermée');
+      return recognizer.current.recognize(pictureUri);
+    },
+    extractCandidates,
+    deletePicture,
+    pickCandidate: (candidates) => CandidatePickerDialog.show(candidates),
+    setCapturing,
+    showSnackBar: (text) => setSnackBar((old) => ({ id: (old?.id ?? 0) + 1, text })),
+    close: (code) => {
+      settleResult(requestId, code);
+      navigation.goBack();
+    },
+  });
+  const capture = pipeline.current;
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header
+        statusBarHeight={insets.top}
+        style={styles.appBar}
+        elevated={false}
+        mode="small"
+      >
+        <Appbar.BackAction
+          color={appBarColors.foreground}
+          onPress={() => navigation.goBack()}
+          testID="scan-back"
+        />
+        <Appbar.Content title="Scanner le ticket" color={appBarColors.foreground} />
+      </Appbar.Header>
+      <View style={styles.body}>
+        {setup.errorMessage !== undefined ? (
+          <View style={styles.centred}>
+            <Text style={styles.error} testID="scan-error">
+              {setup.errorMessage}
+            </Text>
+          </View>
+        ) : (
+          <>
+            {setup.current && (
+              <camera.CameraPreview
+                key={setup.attempt}
+                ref={preview}
+                camera={setup.current}
+                onReady={onReady}
+                onError={onError}
+                style={StyleSheet.absoluteFill}
+                testID="camera-preview"
+              />
+            )}
+            {setup.isReady ? (
+              <>
+                <TicketFramePainter />
+                <Text style={styles.instruction}>Alignez le code du ticket dans le cadre</Text>
+                <View style={[styles.shutterArea, { bottom: 32 + insets.bottom }]}>
+                  {isCapturing ? (
+                    <ActivityIndicator
+                      size="large"
+                      color={palette.amber}
+                      accessible
+                      accessibilityRole="progressbar"
+                      testID="capture-spinner"
+                    />
+                  ) : (
+                    <Pressable
+                      style={styles.shutter}
+                      onPress={() => void capture.capture()}
+                      accessibilityRole="button"
+                      accessibilityLabel="Prendre la photo"
+                      testID="shutter-button"
+                    >
+                      <Icon source="camera-alt" size={32} color={palette.black} />
+                    </Pressable>
+                  )}
+                </View>
+              </>
+            ) : (
+              // Covers the preview while it opens, so nothing half-started shows.
+              <View style={[styles.centred, styles.cover]}>
+                <ActivityIndicator
+                  size="large"
+                  color={palette.amber}
+                  accessible
+                  accessibilityRole="progressbar"
+                  testID="scan-spinner"
+                />
+              </View>
+            )}
+          </>
+        )}
+      </View>
+      <Snackbar
+        key={snackBar?.id}
+        visible={snackBar !== undefined}
+        duration={snackBarDuration}
+        onDismiss={() => setSnackBar(undefined)}
+        testID="scan-snackbar"
+      >
+        {snackBar?.text}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.black },
+  appBar: { backgroundColor: appBarColors.background },
+  body: { flex: 1, overflow: 'hidden' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: palette.black },
+  error: { color: palette.white, fontSize: 16, textAlign: 'center', padding: 24 },
+  instruction: {
+    position: 'absolute',
+    top: 16,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    color: palette.white,
+    fontSize: 15,
+    fontWeight: '600',
+    textShadowColor: palette.black,
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 4,
+  },
+  shutterArea: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  shutter: {
+    width: 74,
+    height: 74,
+    borderRadius: 37,
+    backgroundColor: palette.amber,
+    borderWidth: 4,
+    borderColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 8, spreadDistance: 0, color: shutterShadow }],
+  },
+});

@@ -1,0 +1,35 @@
+import type { ComponentType, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type LensDirection = 'back' | 'front' | 'external';
+
+export interface CameraDescription {
+  lensDirection: LensDirection;
+  /** The platform's name for this camera, when it gives one. */
+  label?: string;
+}
+
+export interface CameraPreviewHandle {
+  /** Takes a still picture and gives back where it is stored. */
+  takePicture(): Promise<string>;
+}
+
+export interface CameraPreviewProps {
+  ref?: Ref<CameraPreviewHandle>;
+  camera: CameraDescription;
+  /** The camera is open and the preview shows its picture. */
+  onReady(): void;
+  /** The camera could not be opened; the failure as the platform gives it. */
+  onError(error: unknown): void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface CameraPlatform {
+  /** Asks for the camera permission; rejects with the reason when it is not granted. */
+  requestAccess(): Promise<void>;
+  /** The cameras in the platform's order; empty when the device has none. */
+  listCameras(): Promise<CameraDescription[]>;
+  /** Live preview of one camera; unmounting it releases the camera. */
+  CameraPreview: ComponentType<CameraPreviewProps>;
+}
