@@ -68,7 +68,15 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  code: { flex: 1, color: palette.white, fontSize: 28, fontWeight: '700', letterSpacing: 3 },
+  // minWidth 0 lets a long unbroken code wrap in the browser instead of pushing the button out.
+  code: {
+    flex: 1,
+    minWidth: 0,
+    color: palette.white,
+    fontSize: 28,
+    fontWeight: '700',
+    letterSpacing: 3,
+  },
   gap: { height: 4 },
   hint: { flex: 1, color: palette.whiteSecondary, fontSize: 13 },
 });
