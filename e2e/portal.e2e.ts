@@ -1,0 +1,106 @@
+import {
+  isProbe,
+  loginCodeField,
+  openPortalAddressDialog,
+  portalFrame,
+  statusHeading,
+  waitForPage,
+} from './support/app';
+import { portalHostName } from './support/fake_portal';
+import { expect, test } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
+
+const blankMessage = "Entrez l'adresse du portail (ex: 192.168.1.1)";
+
+test.describe('first start', () => {
+  // Holding the probe's answer back keeps the spinner up long enough to be seen.
+  test.use({ portalOptions: { probeDelayMs: 800 } });
+
+  test('shows the spinner, then the portal that intercepted the probe', async ({
+    page,
+    portal,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('app-title')).toHaveText('BRELO WiFi');
+    await expect(page.getByTestId('home-spinner')).toBeVisible();
+
+    await expect(loginCodeField(page)).toBeVisible();
+    await expect(page.getByTestId('home-spinner')).toBeHidden();
+    await expect(page.getByTestId('portal-error-view')).toHaveCount(0);
+    expect(portal.requests.slice(0, 2)).toEqual([
+      { method: 'GET', host: 'neverssl.com', path: '/' },
+      { method: 'GET', host: portalHostName, path: '/login?dst=http%3A%2F%2Fneverssl.com%2F' },
+    ]);
+    await loginCodeField(page).fill('48213657');
+    await saveScreenshot(page, 'home', { readme: true });
+
+    // Refresh must load again although the URL asked for has not changed.
+    portal.clear();
+    await page.getByTestId('refresh-button').click();
+    await expect(page.getByTestId('home-spinner')).toBeVisible();
+    await expect(loginCodeField(page)).toHaveValue('');
+    await expect(page.getByTestId('home-spinner')).toBeHidden();
+    expect(portal.requests[0]).toEqual({ method: 'GET', host: 'neverssl.com', path: '/' });
+  });
+});
+
+test('a typed portal address is reduced to its host, loaded, and kept across a restart', async ({
+  page,
+  portal,
+}) => {
+  await page.goto('/');
+  await waitForPage(page, loginCodeField(page));
+  await openPortalAddressDialog(page);
+  const input = page.getByTestId('portal-address-input');
+  await expect(input).toHaveValue('');
+  // Checked once the menu is gone: when its closing animation ends it hands the focus back to
+  // its button, which may come after the dialog focused its field.
+  await expect(page.getByTestId('menu-portal-address')).toHaveCount(0);
+  await expect.soft(input, 'the field keeps the focus once the menu has closed').toBeFocused({
+    timeout: 2_000,
+  });
+  await input.fill('  http://portal.brelo.test:8080/login?x=1  ');
+  await saveScreenshot(page, 'portal_address_dialog', { readme: true });
+
+  portal.clear();
+  await page.getByTestId('portal-address-submit').click();
+  await expect(page.getByTestId('portal-address-dialog')).toHaveCount(0);
+  await expect(statusHeading(page)).toBeVisible();
+  await expect(portalFrame(page).locator('#status-host')).toHaveText(`Portail ${portalHostName}`);
+  expect(portal.requests).toEqual([{ method: 'GET', host: portalHostName, path: '/status' }]);
+  await saveScreenshot(page, 'portal_status');
+
+  portal.clear();
+  await page.reload();
+  await waitForPage(page, statusHeading(page));
+  expect(portal.requests[0]).toEqual({ method: 'GET', host: portalHostName, path: '/status' });
+  expect(portal.requests.filter(isProbe)).toEqual([]);
+
+  // The dialog opens on the stored host.
+  await openPortalAddressDialog(page);
+  await expect(page.getByTestId('portal-address-input')).toHaveValue(portalHostName);
+});
+
+test('the portal address dialog refuses a blank address and cancels without a change', async ({
+  page,
+  portal,
+}) => {
+  await page.goto('/');
+  await waitForPage(page, loginCodeField(page));
+  await openPortalAddressDialog(page);
+
+  for (const typed of ['', '   ']) {
+    await page.getByTestId('portal-address-input').fill(typed);
+    await page.getByTestId('portal-address-submit').click();
+    await expect(page.getByTestId('portal-address-error')).toHaveText(blankMessage);
+    await expect(page.getByTestId('portal-address-dialog')).toBeVisible();
+  }
+  await saveScreenshot(page, 'portal_address_blank');
+
+  portal.clear();
+  await page.getByTestId('portal-address-cancel').click();
+  await expect(page.getByTestId('portal-address-dialog')).toHaveCount(0);
+  await expect(loginCodeField(page)).toBeVisible();
+  expect(portal.requests).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('portal_host'))).toBeNull();
+});

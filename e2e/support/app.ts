@@ -1,0 +1,32 @@
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+
+import type { PortalRequest } from './fake_portal';
+
+export const portalFrame = (page: Page): FrameLocator =>
+  page.frameLocator('[data-testid="portal-webview"]');
+
+/** The fake portal's login page, shown inside the app's web view. */
+export const loginCodeField = (page: Page) => portalFrame(page).getByLabel('Code du ticket');
+
+export const statusHeading = (page: Page) =>
+  portalFrame(page).getByRole('heading', { name: 'Statut de la connexion' });
+
+export const isProbe = (request: PortalRequest) => /(^|\.)neverssl\.com(:\d+)?$/.test(request.host);
+
+/** Waits until the page is shown and the load has ended. */
+export async function waitForPage(page: Page, content: Locator): Promise<void> {
+  await expect(content).toBeVisible();
+  await expect(page.getByTestId('home-spinner')).toHaveCount(0);
+}
+
+/**
+ * A real pointer crosses the app bar on its way from the portal page to the menu button;
+ * Playwright jumps straight from inside the frame, and the menu then closes as soon as it has
+ * opened. Passing over the title first does what a mouse does.
+ */
+export async function openPortalAddressDialog(page: Page): Promise<void> {
+  await page.getByTestId('app-title').hover();
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('menu-portal-address').click();
+  await expect(page.getByTestId('portal-address-dialog')).toBeVisible();
+}

@@ -1,0 +1,80 @@
+import { execFileSync } from 'node:child_process';
+
+import { portalHostName, probeHostName } from './fake_portal';
+
+/** Debian's Chromium: CHROMIUM_PATH when set, else `chromium` on PATH. */
+export function chromiumExecutable(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+  }
+}
+
+export interface BrowserNetwork {
+  portalPort: number;
+}
+
+export interface BrowserCamera {
+  /** A Y4M file shown by the fake camera; without one Chromium shows its own test pattern. */
+  feedFile?: string;
+  /** Whether a page's camera request is accepted without a prompt, or refused. */
+  access: 'granted' | 'denied';
+}
+
+/**
+ * The probe and the portal host names lead to the fake portal; every other name fails to
+ * resolve, so nothing beyond loopback can be reached even by the browser's own services.
+ * Playwright already turns off HTTPS upgrades (HttpsUpgrades, HttpsFirstBalancedModeAutoEnable in
+ * its --disable-features list): passing our own --disable-features would replace that list.
+ */
+export function chromiumArgs(network: BrowserNetwork, camera: BrowserCamera): string[] {
+  const target = `127.0.0.1:${network.portalPort}`;
+  const rules = [
+    `MAP ${probeHostName} ${target}`,
+    `MAP *.${probeHostName} ${target}`,
+    `MAP ${portalHostName} ${target}`,
+    `MAP *.brelo.test ${target}`,
+    'MAP * ~NOTFOUND',
+    'EXCLUDE 127.0.0.1',
+    'EXCLUDE localhost',
+  ].join(', ');
+  return [
+    `--host-resolver-rules=${rules}`,
+    '--no-proxy-server',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-default-apps',
+    '--disable-domain-reliability',
+    '--disable-client-side-phishing-detection',
+    '--no-pings',
+    '--use-fake-device-for-media-stream',
+    ...(camera.feedFile ? [`--use-file-for-fake-video-capture=${camera.feedFile}`] : []),
+    ...(camera.access === 'granted'
+      ? ['--use-fake-ui-for-media-stream']
+      : ['--deny-permission-prompts']),
+  ];
+}
+
+/** Whether a URL that the page asked for stays on this machine under the rules above. */
+export function isLoopbackOrMapped(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (['data:', 'blob:', 'about:'].includes(parsed.protocol)) return true;
+  const host = parsed.hostname;
+  return (
+    host === '127.0.0.1' ||
+    host === 'localhost' ||
+    host === probeHostName ||
+    host.endsWith('.' + probeHostName) ||
+    host.endsWith('.brelo.test')
+  );
+}
