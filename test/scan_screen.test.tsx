@@ -179,10 +179,10 @@ describe('web camera adapter', () => {
       device('', ['environment']),
     ]);
     await expect(web.camera.listCameras()).resolves.toEqual([
-      { lensDirection: 'external', label: '/tmp/ticket.y4m' },
-      { lensDirection: 'front', label: 'Integrated Webcam' },
-      { lensDirection: 'back', label: 'camera2 0, facing back' },
-      { lensDirection: 'back', label: undefined },
+      { lensDirection: 'external', label: '/tmp/ticket.y4m', facingUnknown: true },
+      { lensDirection: 'front', label: 'Integrated Webcam', facingUnknown: false },
+      { lensDirection: 'back', label: 'camera2 0, facing back', facingUnknown: true },
+      { lensDirection: 'back', label: undefined, facingUnknown: false },
     ]);
   });
 

@@ -1,5 +1,6 @@
 import { CameraView } from 'expo-camera';
 import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { takePictureWith } from './take_picture';
 import type { CameraDescription, CameraPlatform, CameraPreviewProps, LensDirection } from './types';
@@ -21,10 +22,13 @@ function stopStream(stream: MediaStream) {
   stream.getTracks().forEach((track) => track.stop());
 }
 
+function facingModes(device: MediaDeviceInfo): string[] {
+  return (device as Partial<InputDeviceInfo>).getCapabilities?.().facingMode ?? [];
+}
+
 /** Facing mode first; labels for browsers that report none ("camera2 0, facing back"). */
 export function lensDirectionOf(device: MediaDeviceInfo): LensDirection {
-  const input = device as Partial<InputDeviceInfo>;
-  const facing = input.getCapabilities?.().facingMode ?? [];
+  const facing = facingModes(device);
   if (facing.includes('environment')) return 'back';
   if (facing.includes('user')) return 'front';
   const label = device.label.toLowerCase();
@@ -66,20 +70,28 @@ function CameraPreview({ ref, camera, onReady, onError, style, testID }: CameraP
       openPreviews.delete(preview);
     };
   }, []);
+  // expo-camera's web preview drops testID, hence the wrapper.
   return (
-    <CameraView
-      ref={view}
-      style={style}
-      testID={testID}
-      // expo-camera picks by facing only: "back" is a soft preference, so it also opens a camera
-      // without facing mode; "front" is strict, and falls back to any camera when it fails.
-      facing={camera.lensDirection === 'front' ? 'front' : 'back'}
-      mode="picture"
-      onCameraReady={onReady}
-      onMountError={onError}
-    />
+    <View style={style} testID={testID}>
+      <CameraView
+        ref={view}
+        // expo-camera mirrors a camera without facing mode as if it were a selfie camera.
+        style={[
+          StyleSheet.absoluteFill,
+          camera.facingUnknown && camera.lensDirection !== 'front' && styles.unmirror,
+        ]}
+        // expo-camera picks by facing only: "back" is a soft preference, so it also opens a
+        // camera without facing mode; "front" is strict, and falls back to any camera when it fails.
+        facing={camera.lensDirection === 'front' ? 'front' : 'back'}
+        mode="picture"
+        onCameraReady={onReady}
+        onMountError={onError}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ unmirror: { transform: [{ scaleX: -1 }] } });
 
 export const camera = {
   async requestAccess() {
@@ -91,6 +103,7 @@ export const camera = {
     return (await videoInputs()).map((device) => ({
       lensDirection: lensDirectionOf(device),
       label: device.label || undefined,
+      facingUnknown: facingModes(device).length === 0,
     }));
   },
   CameraPreview,

@@ -7,6 +7,8 @@ export interface CameraDescription {
   lensDirection: LensDirection;
   /** The platform's name for this camera, when it gives one. */
   label?: string;
+  /** The platform tells no facing mode for it (browsers' external and desktop cameras). */
+  facingUnknown?: boolean;
 }
 
 export interface CameraPreviewHandle {
