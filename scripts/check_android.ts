@@ -1,0 +1,275 @@
+// Checks the Android build configuration without an Android SDK: prebuilds into a temporary
+// copy of the project and reads what Gradle would be given. Run with `npm run check:android`.
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+
+const expectedPermissions = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.CAMERA',
+  'android.permission.CHANGE_NETWORK_STATE',
+  'android.permission.INTERNET',
+];
+const cameraText = "Autorisez BRELO WiFi à utiliser l'appareil photo pour lire le code du ticket.";
+const nativeModules: Record<string, string> = {
+  'web view': 'react-native-webview',
+  camera: 'expo-camera',
+  clipboard: 'expo-clipboard',
+  'async storage': '@react-native-async-storage/async-storage',
+  'text recognition': '@react-native-ml-kit/text-recognition',
+  wifi: 'react-native-wifi-reborn',
+  svg: 'react-native-svg',
+};
+// Not the project's: generated, installed or produced by runs.
+const notCopied = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  '.expo',
+  'test-results',
+  'playwright-report',
+  path.join('e2e', '.out'),
+]);
+
+const failures: string[] = [];
+let passed = 0;
+const check = (ok: boolean, message: string) => {
+  console.log(`${ok ? 'ok  ' : 'FAIL'}  ${message}`);
+  if (ok) passed++;
+  else failures.push(message);
+};
+
+function filesContaining(dir: string, text: string): string[] {
+  const found: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...filesContaining(file, text));
+    else if (entry.isFile() && readFileSync(file, 'utf8').includes(text)) found.push(file);
+  }
+  return found;
+}
+
+interface Element {
+  tag: string;
+  attributes: Record<string, string>;
+}
+
+/** The start tags of one kind in an XML text; manifests need nothing more. */
+function elements(xml: string, tag: string): Element[] {
+  const withoutComments = xml.replace(/<!--[\s\S]*?-->/g, '');
+  const found: Element[] = [];
+  for (const match of withoutComments.matchAll(new RegExp(`<${tag}(\\s[^>]*?)?/?>`, 'g'))) {
+    const attributes: Record<string, string> = {};
+    for (const attribute of (match[1] ?? '').matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) {
+      attributes[attribute[1]!] = attribute[2]!;
+    }
+    found.push({ tag, attributes });
+  }
+  return found;
+}
+
+const permissionElements = (xml: string) => [
+  ...elements(xml, 'uses-permission'),
+  ...elements(xml, 'uses-permission-sdk-23'),
+];
+
+function run(command: string, args: string[], cwd: string): string {
+  return execFileSync(command, args, {
+    cwd,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_NO_GIT_STATUS: '1',
+      CI: '1',
+    },
+  });
+}
+
+function timed<T>(label: string, work: () => T): T {
+  const start = Date.now();
+  try {
+    return work();
+  } finally {
+    console.log(`      (${label}: ${((Date.now() - start) / 1000).toFixed(1)} s)`);
+  }
+}
+
+interface ExpoModules {
+  modules: { packageName: string; projects?: { sourceDir: string }[] }[];
+}
+interface ReactNativeConfig {
+  dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
+}
+
+function main() {
+  const started = Date.now();
+  const hadAndroid = existsSync(path.join(root, 'android'));
+  const work = mkdtempSync(path.join(tmpdir(), 'brelo-android-'));
+  try {
+    cpSync(root, work, {
+      recursive: true,
+      filter: (source) => !notCopied.has(path.relative(root, source)),
+    });
+    symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
+
+    timed('prebuild', () =>
+      run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], work),
+    );
+    const android = path.join(work, 'android');
+    const manifest = readFileSync(path.join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
+
+    const application = elements(manifest, 'application')[0];
+    check(
+      application?.attributes['android:usesCleartextTraffic'] === 'true',
+      'the application allows cleartext traffic (the probe and the portals are plain HTTP)',
+    );
+
+    // What the app's own manifest asks for, and what it strikes out of the libraries'.
+    const own = permissionElements(manifest);
+    const removed = new Set(
+      own
+        .filter((e) => e.attributes['tools:node'] === 'remove')
+        .map((e) => e.attributes['android:name']!),
+    );
+    const kept = own.filter((e) => e.attributes['tools:node'] !== 'remove');
+    const origins = new Map<string, string[]>();
+    const add = (name: string, origin: string) =>
+      origins.set(name, [...(origins.get(name) ?? []), origin]);
+    kept.forEach((e) => add(e.attributes['android:name']!, 'app manifest'));
+
+    const expoModules = JSON.parse(
+      timed('expo modules autolinking', () =>
+        run(
+          'npx',
+          ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+          work,
+        ),
+      ),
+    ) as ExpoModules;
+    const communityConfig = JSON.parse(
+      timed('react native autolinking', () =>
+        run(
+          'npx',
+          ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+          work,
+        ),
+      ),
+    ) as ReactNativeConfig;
+
+    const sourceDirs = new Map<string, string[]>();
+    for (const module of expoModules.modules) {
+      sourceDirs.set(
+        module.packageName,
+        (module.projects ?? []).map((p) => p.sourceDir),
+      );
+    }
+    for (const [name, dependency] of Object.entries(communityConfig.dependencies)) {
+      const androidProject = dependency.platforms.android;
+      if (androidProject) sourceDirs.set(name, [androidProject.sourceDir]);
+    }
+
+    const settings = readFileSync(path.join(android, 'settings.gradle'), 'utf8');
+    check(
+      settings.includes('expoAutolinking.useExpoModules()') &&
+        settings.includes('autolinkLibrariesFromCommand(expoAutolinking.rnConfigCommand)'),
+      'settings.gradle links through the same two autolinking commands as read here',
+    );
+    for (const [role, name] of Object.entries(nativeModules)) {
+      check(sourceDirs.has(name), `the ${role} module is linked (${name})`);
+    }
+
+    // The libraries' own manifests, which Gradle's manifest merge adds to the app's.
+    console.log('\n      permissions declared by the linked libraries:');
+    for (const [name, dirs] of [...sourceDirs].sort(([a], [b]) => a.localeCompare(b))) {
+      for (const dir of dirs) {
+        const file = path.join(dir, 'src/main/AndroidManifest.xml');
+        if (!existsSync(file)) continue;
+        const declared = permissionElements(readFileSync(file, 'utf8')).map(
+          (e) => e.attributes['android:name']!,
+        );
+        if (declared.length === 0) continue;
+        console.log(
+          `        ${name}: ${declared.map((p) => p.replace('android.permission.', '')).join(', ')}`,
+        );
+        declared.filter((p) => !removed.has(p)).forEach((p) => add(p, name));
+      }
+    }
+    console.log('');
+
+    for (const variant of ['debug', 'debugOptimized']) {
+      const file = path.join(android, `app/src/${variant}/AndroidManifest.xml`);
+      if (!existsSync(file)) continue;
+      const declared = permissionElements(readFileSync(file, 'utf8'))
+        .filter((e) => e.attributes['tools:node'] !== 'remove')
+        .map((e) => e.attributes['android:name']!.replace('android.permission.', ''));
+      if (declared.length > 0)
+        console.log(`      ${variant} builds only add: ${declared.join(', ')}`);
+    }
+
+    const merged = [...origins.keys()].sort();
+    check(merged.includes('android.permission.CAMERA'), 'the app asks for the camera permission');
+    const extra = merged.filter((p) => !expectedPermissions.includes(p));
+    const missing = expectedPermissions.filter((p) => !merged.includes(p));
+    check(
+      extra.length === 0 && missing.length === 0,
+      `after the manifest merge the permissions are exactly ${expectedPermissions
+        .map((p) => p.replace('android.permission.', ''))
+        .join(', ')}` +
+        extra.map((p) => `\n        extra: ${p} (from ${origins.get(p)!.join(', ')})`).join('') +
+        missing.map((p) => `\n        missing: ${p}`).join(''),
+    );
+
+    // Android shows its own text in the camera permission dialog: the plugin's text goes to
+    // iOS's Info.plist only. It is checked in the app's config, and looked for in android/.
+    const appJson = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')) as {
+      expo: { plugins?: (string | [string, Record<string, unknown>])[] };
+    };
+    const cameraPlugin = appJson.expo.plugins?.find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-camera',
+    ) as [string, Record<string, unknown>] | undefined;
+    check(
+      cameraPlugin?.[1].cameraPermission === cameraText,
+      'the expo-camera plugin carries the French camera permission text',
+    );
+    check(
+      cameraPlugin?.[1].recordAudioAndroid === false,
+      'the expo-camera plugin is told not to ask for the microphone',
+    );
+    const inAndroid = filesContaining(android, cameraText).map((f) => path.relative(work, f));
+    console.log(
+      `      the French camera text in android/: ${inAndroid.join(', ') || 'nowhere (Android has no usage text for a permission)'}`,
+    );
+  } catch (error) {
+    const output = error as { stderr?: string; stdout?: string; message?: string };
+    failures.push(`the check could not run: ${output.message ?? String(error)}`);
+    console.error(output.stdout ?? '', output.stderr ?? '', output.message ?? error);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+  check(
+    hadAndroid || !existsSync(path.join(root, 'android')),
+    'no android/ folder was left in the repository',
+  );
+  console.log(`\n      wall time ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(`${passed} passed, ${failures.length} failed`);
+  process.exitCode = failures.length === 0 ? 0 : 1;
+}
+
+main();
