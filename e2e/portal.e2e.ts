@@ -10,6 +10,7 @@ import { portalHostName } from './support/fake_portal';
 import { expect, test } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 
+const white = 'rgb(255, 255, 255)';
 const blankMessage = "Entrez l'adresse du portail (ex: 192.168.1.1)";
 
 test.describe('first start', () => {
@@ -23,6 +24,12 @@ test.describe('first start', () => {
     await page.goto('/');
     await expect(page.getByTestId('app-title')).toHaveText('BRELO WiFi');
     await expect(page.getByTestId('home-spinner')).toBeVisible();
+    for (const button of ['refresh-button', 'menu-button']) {
+      const glyph = page.getByTestId(button).locator('[dir]').first();
+      await expect
+        .soft(glyph, `${button} is white on the navy bar`)
+        .toHaveCSS('color', white, { timeout: 2_000 });
+    }
 
     await expect(loginCodeField(page)).toBeVisible();
     await expect(page.getByTestId('home-spinner')).toBeHidden();

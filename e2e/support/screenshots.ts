@@ -14,6 +14,8 @@ export async function saveScreenshot(
   name: string,
   options: { readme?: boolean } = {},
 ): Promise<void> {
+  // Playwright stops CSS animations, not the app's own (React Native's Animated runs on timers).
+  await page.waitForTimeout(400);
   await mkdir(outDir, { recursive: true });
   const file = path.join(outDir, `${name}.png`);
   await page.screenshot({ path: file, animations: 'disabled', caret: 'hide' });
