@@ -8,6 +8,7 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // can fire onLoadStart, onLoadEnd and onError as the platform would, and it records the URL
 // of every web view mounted, which is every load the app issues.
 jest.mock('react-native-webview', () => jest.requireActual('./mocks/react_native_webview'));
+jest.mock('../src/platform/wifi_binding', () => jest.requireActual('./mocks/wifi_binding'));
 jest.mock('expo-camera', () => jest.requireActual('./mocks/expo_camera'));
 
 beforeEach(async () => {

@@ -4,9 +4,11 @@ import { Appbar, Menu, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PortalWebView } from '../platform/portal_web_view';
+import { wifiBinding } from '../platform/wifi_binding';
 import type { PortalWebViewHandle } from '../platform/portal_web_view/types';
 import { parseUrlHost } from '../services/host_parsing';
 import * as PortalAddressStore from '../services/portal_address_store';
+import { WifiRoute } from '../services/wifi_route';
 import { appBarColors, palette } from '../theme';
 import { PortalAddressDialog } from '../views/portal_address_dialog';
 import { PortalErrorView } from '../views/portal_error_view';
@@ -28,21 +30,28 @@ function usePortalFlow() {
   const [flags, setFlagsState] = useState<FlowFlags>({ isLoading: true, hasError: false });
   const webView = useRef<PortalWebViewHandle>(null);
   const mounted = useRef(false);
-  const controller = useRef<PortalFlowController>(null);
-  controller.current ??= new PortalFlowController({
-    webView: () => webView.current,
-    setFlags: (change) => setFlagsState((previous) => ({ ...previous, ...change })),
-    isMounted: () => mounted.current,
-  });
-  const flow = controller.current;
+  const controller = useRef<{ flow: PortalFlowController; wifiRoute: WifiRoute }>(null);
+  if (!controller.current) {
+    const wifiRoute = new WifiRoute(wifiBinding);
+    const flow = new PortalFlowController({
+      webView: () => webView.current,
+      setFlags: (change) => setFlagsState((previous) => ({ ...previous, ...change })),
+      isMounted: () => mounted.current,
+      prepareNetwork: () => wifiRoute.prepare(),
+    });
+    controller.current = { flow, wifiRoute };
+  }
+  const { flow, wifiRoute } = controller.current;
 
   useEffect(() => {
     mounted.current = true;
+    const stopWatching = wifiRoute.watch();
     void flow.startFlow();
     return () => {
       mounted.current = false;
+      stopWatching();
     };
-  }, [flow]);
+  }, [flow, wifiRoute]);
 
   return { flow, flags, webView };
 }

@@ -1,0 +1,9 @@
+import type { WifiBindingPlatform } from './types';
+
+// A browser has no say over which network carries its requests.
+export const wifiBinding = {
+  isWifiConnected: async () => true,
+  bindToWifi: async () => {},
+  releaseWifi: async () => {},
+  onNetworkChange: () => () => {},
+} satisfies WifiBindingPlatform;
