@@ -141,6 +141,7 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
         <Appbar.BackAction
           color={appBarColors.foreground}
           onPress={() => navigation.goBack()}
+          accessibilityLabel="Retour"
           testID="scan-back"
         />
         <Appbar.Content title="Scanner le ticket" color={appBarColors.foreground} />
