@@ -1,5 +1,6 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { resetClipboard } from './mocks/expo_clipboard';
 import { webViewLoads } from './mocks/react_native_webview';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -9,10 +10,12 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // of every web view mounted, which is every load the app issues.
 jest.mock('react-native-webview', () => jest.requireActual('./mocks/react_native_webview'));
 jest.mock('../src/platform/wifi_binding', () => jest.requireActual('./mocks/wifi_binding'));
+jest.mock('expo-clipboard', () => jest.requireActual('./mocks/expo_clipboard'));
 jest.mock('expo-camera', () => jest.requireActual('./mocks/expo_camera'));
 
 beforeEach(async () => {
   webViewLoads.length = 0;
+  resetClipboard();
   await mockAsyncStorage.clear();
 });
 

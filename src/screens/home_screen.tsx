@@ -1,7 +1,11 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Appbar, Menu, Tooltip } from 'react-native-paper';
+import { Appbar, FAB, Menu, Snackbar, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { pushForResult } from '../navigation/screen_result';
 
 import { PortalWebView } from '../platform/portal_web_view';
 import { wifiBinding } from '../platform/wifi_binding';
@@ -9,9 +13,10 @@ import type { PortalWebViewHandle } from '../platform/portal_web_view/types';
 import { parseUrlHost } from '../services/host_parsing';
 import * as PortalAddressStore from '../services/portal_address_store';
 import { WifiRoute } from '../services/wifi_route';
-import { appBarColors, palette } from '../theme';
+import { appBarColors, palette, theme } from '../theme';
 import { PortalAddressDialog } from '../views/portal_address_dialog';
 import { PortalErrorView } from '../views/portal_error_view';
+import { ScannedCodeBanner } from '../views/scanned_code_banner';
 import { type FlowFlags, PortalFlowController } from './portal_flow';
 
 export { probeHost, probeUrl } from './portal_flow';
@@ -53,18 +58,42 @@ function usePortalFlow() {
     };
   }, [flow, wifiRoute]);
 
-  return { flow, flags, webView };
+  return { flow, flags, webView, mounted };
 }
 
+const copyFailedMessage = 'Impossible de copier le code : recopiez-le depuis le bandeau.';
+
 export function HomeScreen() {
-  const { flow, flags, webView } = usePortalFlow();
+  const { flow, flags, webView, mounted } = usePortalFlow();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [menuVisible, setMenuVisible] = useState(false);
+  const [scannedCode, setScannedCode] = useState<string>();
+  const [notice, setNotice] = useState<string>();
   const insets = useSafeAreaInsets();
 
   const reload = useCallback(() => flow.reload(), [flow]);
   const onPageStarted = useCallback(() => flow.handlePageStarted(), [flow]);
   const onPageFinished = useCallback(() => void flow.handlePageFinished(), [flow]);
   const onMainFrameError = useCallback(() => flow.handleMainFrameError(), [flow]);
+
+  // A failed write must not pass for "Code copié": the banner still shows the code to read.
+  const copyCode = (code: string) =>
+    Clipboard.setStringAsync(code).then(
+      (copied) => {
+        if (!copied && mounted.current) setNotice(copyFailedMessage);
+      },
+      () => {
+        if (mounted.current) setNotice(copyFailedMessage);
+      },
+    );
+
+  const openScanner = async () => {
+    const code = await pushForResult<string>(navigation, 'Scan');
+    if (code === undefined) return;
+    await copyCode(code);
+    if (!mounted.current) return;
+    setScannedCode(code);
+  };
 
   const openPortalAddress = async () => {
     const storedHost = await PortalAddressStore.getSavedHost().catch(() => undefined);
@@ -146,10 +175,37 @@ export function HomeScreen() {
             </View>
           )
         )}
+        <FAB
+          icon="qr-code-scanner"
+          label="Scanner le ticket"
+          color={palette.black}
+          style={styles.scanButton}
+          theme={scanButtonTheme}
+          onPress={() => void openScanner()}
+          testID="scan-button"
+        />
+        <Snackbar
+          visible={notice !== undefined}
+          onDismiss={() => setNotice(undefined)}
+          duration={4000}
+        >
+          {notice}
+        </Snackbar>
       </View>
+      {scannedCode !== undefined && (
+        <ScannedCodeBanner
+          code={scannedCode}
+          onCopy={() => copyCode(scannedCode)}
+          onClose={() => setScannedCode(undefined)}
+        />
+      )}
     </View>
   );
 }
+
+const scanButtonTheme = {
+  fonts: { labelLarge: { ...theme.fonts.labelLarge, fontWeight: '700' as const } },
+};
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.lightGrey },
@@ -157,6 +213,7 @@ const styles = StyleSheet.create({
   menuButton: { margin: 8 },
   menuItem: { height: 48 },
   body: { flex: 1 },
+  scanButton: { position: 'absolute', right: 16, bottom: 16, backgroundColor: palette.amber },
   spinnerLayer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
