@@ -67,7 +67,7 @@ test('a typed portal address is reduced to its host, loaded, and kept across a r
     timeout: 2_000,
   });
   await input.fill('  http://portal.brelo.test:8080/login?x=1  ');
-  await saveScreenshot(page, 'portal_address_dialog', { readme: true });
+  await saveScreenshot(page, 'dialog', { readme: true });
 
   portal.clear();
   await page.getByTestId('portal-address-submit').click();

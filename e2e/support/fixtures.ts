@@ -1,7 +1,9 @@
 import { type BrowserContext, chromium, expect, test as base } from '@playwright/test';
+import { existsSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { renderTicketPng } from '../../scripts/ticket_image';
 import { chromiumArgs, chromiumExecutable, isLoopbackOrMapped } from './chromium';
 import { type FakePortal, type FakePortalOptions, startFakePortal } from './fake_portal';
 import { type StaticServer, startStaticServer } from './static_server';
@@ -27,8 +29,6 @@ interface WorkerFixtures {
 export const distDir = path.resolve(__dirname, '../../dist');
 
 async function writeCameraFeed(feed: CameraFeed, file: string): Promise<void> {
-  // Loaded here so that the portal journeys run without the ticket renderer.
-  const { renderTicketPng } = await import('../../scripts/ticket_image');
   const png = await renderTicketPng({ codes: feed.codes, width: 640, height: 480 });
   await writeFile(file, pngToY4m(png));
 }
@@ -47,6 +47,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // Playwright reads the fixtures that a fixture needs from this pattern, even when it is empty.
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
+      if (!existsSync(path.join(distDir, 'index.html'))) {
+        throw new Error('No web export in dist/: run `npm run test:e2e`, which builds it first.');
+      }
       const server = await startStaticServer(distDir);
       await provide(server);
       await server.close();
