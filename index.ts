@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import BreloWifiApp from './src/main';
+import { BreloWifiApp } from './src/main';
 
 registerRootComponent(BreloWifiApp);

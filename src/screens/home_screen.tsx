@@ -35,18 +35,16 @@ function usePortalFlow() {
   const [flags, setFlagsState] = useState<FlowFlags>({ isLoading: true, hasError: false });
   const webView = useRef<PortalWebViewHandle>(null);
   const mounted = useRef(false);
-  const controller = useRef<{ flow: PortalFlowController; wifiRoute: WifiRoute }>(null);
-  if (!controller.current) {
-    const wifiRoute = new WifiRoute(wifiBinding);
-    const flow = new PortalFlowController({
-      webView: () => webView.current,
+  const [{ flow, wifiRoute }] = useState(() => {
+    const route = new WifiRoute(wifiBinding);
+    const controller = new PortalFlowController({
+      webView,
+      mounted,
       setFlags: (change) => setFlagsState((previous) => ({ ...previous, ...change })),
-      isMounted: () => mounted.current,
-      prepareNetwork: () => wifiRoute.prepare(),
+      prepareNetwork: () => route.prepare(),
     });
-    controller.current = { flow, wifiRoute };
-  }
-  const { flow, wifiRoute } = controller.current;
+    return { flow: controller, wifiRoute: route };
+  });
 
   useEffect(() => {
     mounted.current = true;

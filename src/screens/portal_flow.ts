@@ -21,9 +21,9 @@ export interface FlowWebView {
 }
 
 export interface FlowDependencies {
-  webView(): FlowWebView | null;
+  webView: { readonly current: FlowWebView | null };
+  mounted: { readonly current: boolean };
   setFlags(change: Partial<FlowFlags>): void;
-  isMounted(): boolean;
   /** Runs before each flow's load; must settle quickly and never fail. */
   prepareNetwork?(): Promise<void>;
 }
@@ -45,7 +45,7 @@ export class PortalFlowController {
   async startFlow(): Promise<void> {
     this.deps.setFlags({ isLoading: true, hasError: false });
     const host = await readHostQuietly();
-    if (!this.deps.isMounted()) return;
+    if (!this.deps.mounted.current) return;
 
     // A stored host that makes no valid URL (typed with a space, say) would load nothing and
     // leave the spinner up: such a host counts as no host.
@@ -59,8 +59,8 @@ export class PortalFlowController {
       url = probeUrl;
     }
     await this.deps.prepareNetwork?.();
-    if (!this.deps.isMounted()) return;
-    this.deps.webView()?.loadUrl(url);
+    if (!this.deps.mounted.current) return;
+    this.deps.webView.current?.loadUrl(url);
   }
 
   reload(): Promise<void> {
@@ -75,7 +75,7 @@ export class PortalFlowController {
     if (this.phase === LoadPhase.probe) {
       await this.learnHost();
     }
-    if (!this.deps.isMounted()) return;
+    if (!this.deps.mounted.current) return;
     this.deps.setFlags({ isLoading: false });
   }
 
@@ -83,7 +83,7 @@ export class PortalFlowController {
   handleMainFrameError(): void {
     if (this.phase === LoadPhase.statusPage) {
       this.phase = LoadPhase.probe;
-      this.deps.webView()?.loadUrl(probeUrl);
+      this.deps.webView.current?.loadUrl(probeUrl);
       return;
     }
     this.deps.setFlags({ isLoading: false, hasError: true });
@@ -92,7 +92,7 @@ export class PortalFlowController {
   /** Stores the host of the page shown unless it is the probe itself. Never fails. */
   private async learnHost(): Promise<void> {
     try {
-      const url = await this.deps.webView()?.getCurrentUrl();
+      const url = await this.deps.webView.current?.getCurrentUrl();
       const host = url === undefined ? undefined : parseUrlHost(url);
       if (host && !host.includes(probeHost)) {
         await PortalAddressStore.saveHost(host);
