@@ -16,6 +16,8 @@ export const palette = {
   whiteSecondary: 'rgba(255, 255, 255, 0.702)',
   /** Black at 54 %: the error view's explanation and every dialog's barrier. */
   blackSecondary: 'rgba(0, 0, 0, 0.541)',
+  /** Black at 45 %: the shutter's shadow. */
+  shutterShadow: 'rgba(0, 0, 0, 0.451)',
 } as const;
 
 const seedArgb = 0xff0a2540;

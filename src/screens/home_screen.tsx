@@ -3,7 +3,6 @@ import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Appbar, FAB, Menu, Snackbar, Tooltip } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushForResult } from '../navigation/screen_result';
 
@@ -17,6 +16,7 @@ import { appBarColors, palette, theme } from '../theme';
 import { PortalAddressDialog } from '../views/portal_address_dialog';
 import { PortalErrorView } from '../views/portal_error_view';
 import { ScannedCodeBanner } from '../views/scanned_code_banner';
+import { ScreenAppBar } from '../views/screen_app_bar';
 import { type FlowFlags, PortalFlowController } from './portal_flow';
 
 export { probeHost, probeUrl } from './portal_flow';
@@ -67,7 +67,6 @@ export function HomeScreen() {
   const [menuVisible, setMenuVisible] = useState(false);
   const [scannedCode, setScannedCode] = useState<string>();
   const [notice, setNotice] = useState<string>();
-  const insets = useSafeAreaInsets();
 
   const reload = useCallback(() => flow.reload(), [flow]);
   const onPageStarted = useCallback(() => flow.handlePageStarted(), [flow]);
@@ -103,13 +102,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header
-        statusBarHeight={insets.top}
-        style={styles.appBar}
-        elevated={false}
-        mode="small"
-      >
-        <Appbar.Content title="BRELO WiFi" color={appBarColors.foreground} testID="app-title" />
+      <ScreenAppBar title="BRELO WiFi">
         {/* Wrapped so the app bar does not pass its own colour down through the tooltip. */}
         <View>
           <Tooltip title="Rafraîchir">
@@ -150,7 +143,7 @@ export function HomeScreen() {
             testID="menu-portal-address"
           />
         </Menu>
-      </Appbar.Header>
+      </ScreenAppBar>
       <View style={styles.body}>
         <PortalWebView
           ref={webView}
@@ -207,7 +200,6 @@ const scanButtonTheme = {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.lightGrey },
-  appBar: { backgroundColor: appBarColors.background },
   menuButton: { margin: 8 },
   menuItem: { height: 48 },
   body: { flex: 1 },

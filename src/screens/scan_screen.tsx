@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Icon, Snackbar } from 'react-native-paper';
+import { Icon, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../navigation/routes';
@@ -12,8 +12,9 @@ import { deletePicture } from '../platform/picture_files';
 import { createTextRecognizer } from '../platform/text_recognition';
 import type { TextRecognizer } from '../platform/text_recognition/types';
 import { extractCandidates } from '../services/ticket_code_extractor';
-import { appBarColors, palette } from '../theme';
+import { palette } from '../theme';
 import { CandidatePickerDialog } from '../views/candidate_picker_dialog';
+import { ScreenAppBar } from '../views/screen_app_bar';
 import { TicketFramePainter } from '../views/ticket_frame_painter';
 import { CapturePipeline, failureText } from './capture_pipeline';
 
@@ -21,8 +22,6 @@ export const noCameraMessage = 'Aucune caméra disponible sur cet appareil.';
 export const cameraFailurePrefix = "Impossible d'accéder à la caméra : ";
 
 const snackBarDuration = 4000;
-// Black at alpha 0x73.
-const shutterShadow = 'rgba(0, 0, 0, 0.451)';
 
 /** The cameras in the order the screen tries them: the back ones first, then the others. */
 export function openingOrder(cameras: CameraDescription[]): CameraDescription[] {
@@ -132,20 +131,7 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header
-        statusBarHeight={insets.top}
-        style={styles.appBar}
-        elevated={false}
-        mode="small"
-      >
-        <Appbar.BackAction
-          color={appBarColors.foreground}
-          onPress={() => navigation.goBack()}
-          accessibilityLabel="Retour"
-          testID="scan-back"
-        />
-        <Appbar.Content title="Scanner le ticket" color={appBarColors.foreground} />
-      </Appbar.Header>
+      <ScreenAppBar title="Scanner le ticket" onBack={() => navigation.goBack()} />
       <View style={styles.body}>
         {setup.errorMessage !== undefined ? (
           <View style={styles.centred}>
@@ -222,7 +208,6 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.black },
-  appBar: { backgroundColor: appBarColors.background },
   body: { flex: 1, overflow: 'hidden' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: palette.black },
@@ -250,6 +235,8 @@ const styles = StyleSheet.create({
     borderColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 8, spreadDistance: 0, color: shutterShadow }],
+    boxShadow: [
+      { offsetX: 0, offsetY: 0, blurRadius: 8, spreadDistance: 0, color: palette.shutterShadow },
+    ],
   },
 });
