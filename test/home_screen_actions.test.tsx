@@ -72,6 +72,16 @@ describe('home screen', () => {
     expect(webViewLoads).toEqual(['http://portal.lan/status']);
   });
 
+  test('an address that cannot be saved is said so, and the flow still restarts', async () => {
+    renderApp();
+    const input = await openPortalAddressDialog();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.changeText(input, 'portal.lan');
+    submit();
+    expect(await screen.findByText("Impossible d'enregistrer l'adresse du portail.")).toBeTruthy();
+    await waitFor(() => expect(webViewLoads).toEqual([probeUrl, probeUrl]));
+  });
+
   test('each press of Réessayer starts one new flow', async () => {
     renderApp();
     await waitFor(() => expect(webViewLoads).toHaveLength(1));

@@ -60,6 +60,7 @@ function usePortalFlow() {
 }
 
 const copyFailedMessage = 'Impossible de copier le code : recopiez-le depuis le bandeau.';
+const saveFailedMessage = "Impossible d'enregistrer l'adresse du portail.";
 
 export function HomeScreen() {
   const { flow, flags, webView, mounted } = usePortalFlow();
@@ -96,7 +97,11 @@ export function HomeScreen() {
     const storedHost = await PortalAddressStore.getSavedHost().catch(() => undefined);
     const typed = await PortalAddressDialog.show(storedHost);
     if (!typed) return;
-    await PortalAddressStore.saveHost(extractHost(typed)).catch(() => undefined);
+    try {
+      await PortalAddressStore.saveHost(extractHost(typed));
+    } catch {
+      setNotice(saveFailedMessage);
+    }
     await flow.startFlow();
   };
 
