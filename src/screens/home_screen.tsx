@@ -2,7 +2,7 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Appbar, FAB, Menu, Snackbar, Tooltip } from 'react-native-paper';
+import { FAB, Menu, Snackbar } from 'react-native-paper';
 
 import { pushForResult } from '../navigation/screen_result';
 
@@ -12,11 +12,11 @@ import type { PortalWebViewHandle } from '../platform/portal_web_view/types';
 import { parseUrlHost } from '../services/host_parsing';
 import * as PortalAddressStore from '../services/portal_address_store';
 import { WifiRoute } from '../services/wifi_route';
-import { appBarColors, palette, theme } from '../theme';
+import { palette, theme } from '../theme';
 import { PortalAddressDialog } from '../views/portal_address_dialog';
 import { PortalErrorView } from '../views/portal_error_view';
 import { ScannedCodeBanner } from '../views/scanned_code_banner';
-import { ScreenAppBar } from '../views/screen_app_bar';
+import { AppBarAction, ScreenAppBar } from '../views/screen_app_bar';
 import { type FlowFlags, PortalFlowController } from './portal_flow';
 
 export { probeHost, probeUrl } from './portal_flow';
@@ -66,6 +66,7 @@ export function HomeScreen() {
   const { flow, flags, webView, mounted } = usePortalFlow();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [menuVisible, setMenuVisible] = useState(false);
+  const [menuOpened, setMenuOpened] = useState(false);
   const [scannedCode, setScannedCode] = useState<string>();
   const [notice, setNotice] = useState<string>();
 
@@ -105,49 +106,51 @@ export function HomeScreen() {
     await flow.startFlow();
   };
 
+  const menuButton = (
+    <AppBarAction
+      icon="more-vert"
+      title="Menu"
+      style={styles.menuButton}
+      onPress={() => {
+        setMenuOpened(true);
+        setMenuVisible(true);
+      }}
+      testID="menu-button"
+    />
+  );
+
   return (
     <View style={styles.screen}>
       <ScreenAppBar title="BRELO WiFi">
-        {/* Wrapped so the app bar does not pass its own colour down through the tooltip. */}
-        <View>
-          <Tooltip title="Rafraîchir">
-            <Appbar.Action
-              icon="refresh"
-              color={appBarColors.foreground}
-              accessibilityLabel="Rafraîchir"
-              onPress={() => void reload()}
-              testID="refresh-button"
+        <AppBarAction
+          icon="refresh"
+          title="Rafraîchir"
+          onPress={() => void reload()}
+          testID="refresh-button"
+        />
+        {/* Mounted on first use: a closed menu hands the focus to its button when it mounts,
+            which on the web draws a focus ring around it as the app starts. */}
+        {menuOpened ? (
+          <Menu
+            visible={menuVisible}
+            onDismiss={() => setMenuVisible(false)}
+            anchorPosition="bottom"
+            anchor={menuButton}
+          >
+            <Menu.Item
+              leadingIcon="router"
+              title="Adresse du portail"
+              style={styles.menuItem}
+              onPress={() => {
+                setMenuVisible(false);
+                void openPortalAddress();
+              }}
+              testID="menu-portal-address"
             />
-          </Tooltip>
-        </View>
-        <Menu
-          visible={menuVisible}
-          onDismiss={() => setMenuVisible(false)}
-          anchorPosition="bottom"
-          anchor={
-            <Tooltip title="Menu">
-              <Appbar.Action
-                icon="more-vert"
-                color={appBarColors.foreground}
-                accessibilityLabel="Menu"
-                style={styles.menuButton}
-                onPress={() => setMenuVisible(true)}
-                testID="menu-button"
-              />
-            </Tooltip>
-          }
-        >
-          <Menu.Item
-            leadingIcon="router"
-            title="Adresse du portail"
-            style={styles.menuItem}
-            onPress={() => {
-              setMenuVisible(false);
-              void openPortalAddress();
-            }}
-            testID="menu-portal-address"
-          />
-        </Menu>
+          </Menu>
+        ) : (
+          menuButton
+        )}
       </ScreenAppBar>
       <View style={styles.body}>
         <PortalWebView

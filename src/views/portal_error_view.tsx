@@ -22,6 +22,7 @@ export function PortalErrorView({ onRetry }: PortalErrorViewProps) {
           icon="refresh"
           buttonColor={palette.amber}
           textColor={palette.black}
+          style={styles.button}
           contentStyle={styles.buttonContent}
           labelStyle={styles.buttonLabel}
           onPress={() => {
@@ -58,6 +59,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     textAlign: 'center',
   },
-  buttonContent: { paddingHorizontal: 12, paddingVertical: 4 },
-  buttonLabel: { fontSize: 16, fontWeight: '700', marginHorizontal: 12, marginVertical: 10 },
+  button: { marginTop: 32 },
+  // Paper already leaves 16 before the icon and 24 after the label, 10 above and below.
+  buttonContent: { paddingLeft: 8, paddingVertical: 4 },
+  buttonLabel: { fontSize: 16, fontWeight: '700' },
 });

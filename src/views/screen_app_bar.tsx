@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Appbar, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appBarColors } from '../theme';
@@ -28,6 +28,34 @@ export function ScreenAppBar({ title, onBack, children }: ScreenAppBarProps) {
       <Appbar.Content title={title} color={appBarColors.foreground} testID="app-title" />
       {children}
     </Appbar.Header>
+  );
+}
+
+interface AppBarActionProps {
+  icon: string;
+  /** Tooltip and accessibility label. */
+  title: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A white icon button of the app bar, with its tooltip. */
+export function AppBarAction({ icon, title, onPress, style, testID }: AppBarActionProps) {
+  // The wrapper keeps the app bar from passing its own colour down through the tooltip.
+  return (
+    <View>
+      <Tooltip title={title}>
+        <Appbar.Action
+          icon={icon}
+          color={appBarColors.foreground}
+          accessibilityLabel={title}
+          onPress={onPress}
+          style={style}
+          testID={testID}
+        />
+      </Tooltip>
+    </View>
   );
 }
 
