@@ -1,17 +1,6 @@
-import { execFileSync } from 'node:child_process';
-
 import { portalHostName, probeHostName } from './fake_portal';
 
-/** Debian's Chromium: CHROMIUM_PATH when set, else `chromium` on PATH. */
-export function chromiumExecutable(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
-  }
-}
+export { chromiumExecutablePath as chromiumExecutable } from '../../scripts/ticket_image';
 
 export interface BrowserNetwork {
   portalPort: number;
