@@ -1,3 +1,4 @@
+import type { PortalWebViewHandle } from '../platform/portal_web_view/types';
 import * as PortalAddressStore from '../services/portal_address_store';
 import { parseUrlHost, parseUrlStrictly } from '../services/host_parsing';
 
@@ -15,13 +16,8 @@ export interface FlowFlags {
   hasError: boolean;
 }
 
-export interface FlowWebView {
-  loadUrl(url: string): void;
-  getCurrentUrl(): Promise<string | undefined>;
-}
-
 export interface FlowDependencies {
-  webView: { readonly current: FlowWebView | null };
+  webView: { readonly current: PortalWebViewHandle | null };
   mounted: { readonly current: boolean };
   setFlags(change: Partial<FlowFlags>): void;
   /** Runs before each flow's load; must settle quickly and never fail. */
