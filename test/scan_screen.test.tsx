@@ -21,7 +21,7 @@ beforeEach(() => {
 async function openScanScreen() {
   let requestId = 0;
   const navigation = {
-    navigate: ({ params }: { params: { requestId: number } }) => (requestId = params.requestId),
+    navigate: (_name: string, params: { requestId: number }) => (requestId = params.requestId),
     goBack: jest.fn(),
   };
   const result = pushForResult<string>(navigation as never, 'Scan');

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import { resetClipboard } from './mocks/expo_clipboard';
@@ -12,6 +13,10 @@ jest.mock('react-native-webview', () => jest.requireActual('./mocks/react_native
 jest.mock('../src/platform/wifi_binding', () => jest.requireActual('./mocks/wifi_binding'));
 jest.mock('expo-clipboard', () => jest.requireActual('./mocks/expo_clipboard'));
 jest.mock('expo-camera', () => jest.requireActual('./mocks/expo_camera'));
+
+// An icon mounted before its font has loaded re-renders when it arrives, outside any act():
+// load it once up front, as the app's start does before the first screen is used.
+beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(async () => {
   webViewLoads.length = 0;

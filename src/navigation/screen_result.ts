@@ -14,7 +14,7 @@ export function pushForResult<T>(
   const requestId = nextRequestId++;
   return new Promise<T | undefined>((resolve) => {
     pending.set(requestId, resolve as (value: unknown) => void);
-    navigation.navigate({ name: routeName, params: { requestId } });
+    navigation.navigate(routeName, { requestId });
   });
 }
 
