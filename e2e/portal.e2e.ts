@@ -12,6 +12,7 @@ import { saveScreenshot } from './support/screenshots';
 
 const white = 'rgb(255, 255, 255)';
 const blankMessage = "Entrez l'adresse du portail (ex: 192.168.1.1)";
+const invalidMessage = "Adresse non valide : entrez une IP ou un nom d'hôte (ex: 192.168.1.1)";
 
 test.describe('first start', () => {
   // Holding the probe's answer back keeps the spinner up long enough to be seen.
@@ -88,7 +89,7 @@ test('a typed portal address is reduced to its host, loaded, and kept across a r
   await expect(page.getByTestId('portal-address-input')).toHaveValue(portalHostName);
 });
 
-test('the portal address dialog refuses a blank address and cancels without a change', async ({
+test('the portal address dialog refuses a blank or malformed address and cancels without a change', async ({
   page,
   portal,
 }) => {
@@ -103,6 +104,12 @@ test('the portal address dialog refuses a blank address and cancels without a ch
     await expect(page.getByTestId('portal-address-dialog')).toBeVisible();
   }
   await saveScreenshot(page, 'portal_address_blank');
+
+  await page.getByTestId('portal-address-input').fill('evil.com\\@192.168.1.1');
+  await page.getByTestId('portal-address-submit').click();
+  await expect(page.getByTestId('portal-address-error')).toHaveText(invalidMessage);
+  await expect(page.getByTestId('portal-address-dialog')).toBeVisible();
+  await saveScreenshot(page, 'portal_address_invalid');
 
   portal.clear();
   await page.getByTestId('portal-address-cancel').click();

@@ -8,10 +8,12 @@ import { webViewLoads } from './mocks/react_native_webview';
 import { wifiBinding as mockBinding } from './mocks/wifi_binding';
 import { renderApp } from './render';
 
+/** A phone's WiFi as the adapter sees it; `wifi` is the network connected now, if any. */
 function fakePlatform(overrides: Partial<WifiBindingPlatform> = {}) {
+  const state = { wifi: 'wifi-a' as string | undefined };
   let networkListener: () => void = () => {};
   const platform = {
-    isWifiConnected: jest.fn(async () => true),
+    currentWifi: jest.fn(async () => state.wifi),
     bindToWifi: jest.fn(async () => {}),
     releaseWifi: jest.fn(async () => {}),
     onNetworkChange: jest.fn((listener: () => void) => {
@@ -20,13 +22,33 @@ function fakePlatform(overrides: Partial<WifiBindingPlatform> = {}) {
     }),
     ...overrides,
   };
-  return { platform, networkChanged: () => networkListener() };
+  const networkChanged = async () => {
+    networkListener();
+    await flush();
+  };
+  return { platform, state, networkChanged };
 }
 
 const never = () => new Promise<void>(() => {});
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+async function withFakeTimers(run: () => Promise<void>) {
+  jest.useFakeTimers();
+  try {
+    await run();
+  } finally {
+    jest.useRealTimers();
+  }
+}
 
 describe('WifiRoute', () => {
-  test('binds once while the WiFi stays, and is not asked again', async () => {
+  test('binds once while the same WiFi stays, and is not asked again', async () => {
     const { platform } = fakePlatform();
     const route = new WifiRoute(platform);
     await route.prepare();
@@ -35,9 +57,11 @@ describe('WifiRoute', () => {
   });
 
   test('goes on unbound when there is no WiFi or the request fails', async () => {
-    const noWifi = fakePlatform({ isWifiConnected: jest.fn(async () => false) }).platform;
-    await new WifiRoute(noWifi).prepare();
-    expect(noWifi.bindToWifi).not.toHaveBeenCalled();
+    const noWifi = fakePlatform();
+    noWifi.state.wifi = undefined;
+    await new WifiRoute(noWifi.platform).prepare();
+    expect(noWifi.platform.bindToWifi).not.toHaveBeenCalled();
+    expect(noWifi.platform.releaseWifi).not.toHaveBeenCalled();
 
     const failing = fakePlatform({ bindToWifi: jest.fn(() => Promise.reject(new Error('no'))) });
     const route = new WifiRoute(failing.platform);
@@ -46,40 +70,133 @@ describe('WifiRoute', () => {
     expect(failing.platform.bindToWifi).toHaveBeenCalledTimes(2);
   });
 
-  test('a request that never answers is given up after the time limit', async () => {
-    jest.useFakeTimers();
-    try {
-      const { platform } = fakePlatform({ bindToWifi: jest.fn(never) });
-      const settled = jest.fn();
-      void new WifiRoute(platform).prepare().then(settled);
-      await jest.advanceTimersByTimeAsync(bindingTimeLimitMs - 1);
-      expect(settled).not.toHaveBeenCalled();
-      await jest.advanceTimersByTimeAsync(1);
-      expect(settled).toHaveBeenCalled();
-    } finally {
-      jest.useRealTimers();
-    }
+  test('a move to another WiFi that the system did not announce is bound at the next flow', async () => {
+    const { platform, state } = fakePlatform();
+    const route = new WifiRoute(platform);
+    route.watch();
+    await route.prepare();
+    state.wifi = 'wifi-b';
+    await route.prepare();
+    expect(platform.bindToWifi).toHaveBeenCalledTimes(2);
+    expect(platform.releaseWifi).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['another WiFi', 'wifi-b'],
+    // Dropped and back: the system's network is new although nothing else tells it apart.
+    ['the same WiFi back again', 'wifi-a'],
+  ])('a network change to %s binds again at once', async (_name, next) => {
+    const { platform, state, networkChanged } = fakePlatform();
+    const route = new WifiRoute(platform);
+    route.watch();
+    await route.prepare();
+    state.wifi = next;
+    await networkChanged();
+    expect(platform.bindToWifi).toHaveBeenCalledTimes(2);
+    await route.prepare();
+    expect(platform.bindToWifi).toHaveBeenCalledTimes(2);
   });
 
   test('losing the WiFi releases the binding, and the next flow binds again', async () => {
-    const { platform, networkChanged } = fakePlatform();
+    const { platform, state, networkChanged } = fakePlatform();
     const route = new WifiRoute(platform);
     route.watch();
     await route.prepare();
 
-    jest.mocked(platform.isWifiConnected).mockResolvedValueOnce(false);
-    networkChanged();
-    await waitFor(() => expect(platform.releaseWifi).toHaveBeenCalledTimes(1));
+    state.wifi = undefined;
+    await networkChanged();
+    expect(platform.releaseWifi).toHaveBeenCalledTimes(1);
+    await networkChanged(); // nothing left to release
+    expect(platform.releaseWifi).toHaveBeenCalledTimes(1);
 
-    networkChanged(); // nothing left to release
+    state.wifi = 'wifi-a';
+    await route.prepare();
+    expect(platform.bindToWifi).toHaveBeenCalledTimes(2);
+  });
+
+  test('a WiFi lost without a word from the system is released at the next flow', async () => {
+    const { platform, state } = fakePlatform();
+    const route = new WifiRoute(platform);
+    await route.prepare();
+    state.wifi = undefined;
     await route.prepare();
     expect(platform.releaseWifi).toHaveBeenCalledTimes(1);
+  });
+
+  test('network changes before any binding ask nothing of the system', async () => {
+    const { platform, networkChanged } = fakePlatform();
+    new WifiRoute(platform).watch();
+    await networkChanged();
+    expect(platform.currentWifi).not.toHaveBeenCalled();
+  });
+
+  test('a change during a bind is followed by another bind once it ends', async () => {
+    const first = deferred();
+    const { platform, state, networkChanged } = fakePlatform({
+      bindToWifi: jest.fn().mockReturnValueOnce(first.promise).mockResolvedValue(undefined),
+    });
+    const route = new WifiRoute(platform);
+    route.watch();
+    const flow = route.prepare();
+    await flush();
+    state.wifi = 'wifi-b';
+    await networkChanged();
+    expect(platform.bindToWifi).toHaveBeenCalledTimes(1);
+    first.resolve();
+    await flow;
+    await flush();
     expect(platform.bindToWifi).toHaveBeenCalledTimes(2);
+    await route.prepare();
+    expect(platform.bindToWifi).toHaveBeenCalledTimes(2);
+  });
+
+  test('a request that never answers is given up at the time limit and asked again', async () => {
+    await withFakeTimers(async () => {
+      const { platform } = fakePlatform({ bindToWifi: jest.fn(never) });
+      const route = new WifiRoute(platform);
+      const first = jest.fn();
+      const second = jest.fn();
+      void route.prepare().then(first);
+      await jest.advanceTimersByTimeAsync(1000);
+      // A flow started meanwhile shares the request and its deadline.
+      void route.prepare().then(second);
+      await jest.advanceTimersByTimeAsync(bindingTimeLimitMs - 1001);
+      expect(first).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(first).toHaveBeenCalled();
+      expect(second).toHaveBeenCalled();
+      expect(platform.bindToWifi).toHaveBeenCalledTimes(1);
+
+      const third = jest.fn();
+      void route.prepare().then(third);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(platform.bindToWifi).toHaveBeenCalledTimes(2);
+      await jest.advanceTimersByTimeAsync(bindingTimeLimitMs);
+      expect(third).toHaveBeenCalled();
+    });
+  });
+
+  test('a request given up that binds after all is released once the WiFi is gone', async () => {
+    await withFakeTimers(async () => {
+      const late = deferred();
+      const { platform, state } = fakePlatform({ bindToWifi: jest.fn(() => late.promise) });
+      const route = new WifiRoute(platform);
+      void route.prepare();
+      await jest.advanceTimersByTimeAsync(bindingTimeLimitMs);
+
+      state.wifi = undefined;
+      await route.prepare();
+      expect(platform.releaseWifi).toHaveBeenCalledTimes(1);
+      late.resolve();
+      await jest.advanceTimersByTimeAsync(0);
+      await route.prepare();
+      expect(platform.releaseWifi).toHaveBeenCalledTimes(2);
+    });
   });
 
   test('on the web binding does nothing and succeeds', async () => {
     await expect(new WifiRoute(webBinding).prepare()).resolves.toBeUndefined();
-    expect(await webBinding.isWifiConnected()).toBe(true);
+    expect(await webBinding.currentWifi()).toBeDefined();
   });
 });
 

@@ -4,6 +4,10 @@ import type { AddressInfo } from 'node:net';
 /** The host names that the browser under test resolves to the fake portal, and nothing else. */
 export const probeHostName = 'neverssl.com';
 export const portalHostName = 'portal.brelo.test';
+/** A portal whose pages try to take over the app that shows them. */
+export const hostileHostName = 'hostile.brelo.test';
+/** Where the hostile pages try to send the app; nothing may ever ask for it. */
+export const elsewhereHostName = 'elsewhere.brelo.test';
 
 export interface PortalRequest {
   method: string;
@@ -14,11 +18,18 @@ export interface PortalRequest {
 export interface FakePortalOptions {
   /** Holds the probe's answer back, so that a test can see the spinner while it waits. */
   probeDelayMs?: number;
+  /** Host names whose requests get no answer: the connection is dropped. */
+  unreachableHosts?: string[];
 }
 
 export interface FakePortal {
   port: number;
+  /** What the browser loaded as a page (the app's frame, or a navigation of the app). */
   requests: PortalRequest[];
+  /** Every other request, such as the app's checks that a server answers. */
+  otherRequests: PortalRequest[];
+  /** While false, no host answers at all. */
+  setReachable(reachable: boolean): void;
   /** Bytes that were not HTTP, such as a TLS handshake from an upgraded request. */
   clientErrors: string[];
   clear(): void;
@@ -49,6 +60,39 @@ const loginPage = page(
 const statusPage = (host: string) =>
   page('Statut', `<h1>Statut de la connexion</h1><p id="status-host">Portail ${host}</p>`);
 
+// Tries every way out of its frame, and shows what each attempt gave.
+const hostilePage = page(
+  'Statut',
+  `<h1>Statut de la connexion</h1>
+<p><a id="top-link" href="http://${elsewhereHostName}/" target="_top">Continuer</a></p>
+<pre id="attempts"></pre>
+<script>
+const attempts = {};
+const attempt = (name, run) => {
+  try {
+    attempts[name] = String(run());
+  } catch (error) {
+    attempts[name] = 'blocked';
+  }
+};
+attempt('parentDocument', () => window.parent.document.title);
+attempt('parentStorage', () => window.parent.localStorage.getItem('portal_host'));
+attempt('parentStorageWrite', () => window.top.localStorage.setItem('portal_host', 'taken'));
+attempt('frameElement', () => window.frameElement);
+attempt('topLocationRead', () => window.top.location.href);
+attempt('topLocation', () => {
+  window.top.location = 'http://${elsewhereHostName}/top-location';
+  return 'asked';
+});
+attempt('topLocationHref', () => {
+  window.top.location.href = 'http://${elsewhereHostName}/top-location-href';
+  return 'asked';
+});
+attempt('openTop', () => window.open('http://${elsewhereHostName}/open-top', '_top'));
+document.getElementById('attempts').textContent = JSON.stringify(attempts);
+</script>`,
+);
+
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 
@@ -62,14 +106,23 @@ function hostName(hostHeader: string): string {
  */
 export async function startFakePortal(options: FakePortalOptions = {}): Promise<FakePortal> {
   const requests: PortalRequest[] = [];
+  const otherRequests: PortalRequest[] = [];
   const clientErrors: string[] = [];
+  const unreachable = new Set(options.unreachableHosts ?? []);
+  let reachable = true;
 
   const server = http.createServer((request, response) => {
     const host = request.headers.host ?? '';
     const path = request.url ?? '/';
-    requests.push({ method: request.method ?? '', host, path });
+    // Browsers ask for HTML only when they load a page.
+    const isPage = (request.headers.accept ?? '').includes('text/html');
+    (isPage ? requests : otherRequests).push({ method: request.method ?? '', host, path });
     const name = hostName(host);
     const pathname = new URL(path, 'http://x').pathname;
+    if (!reachable || unreachable.has(name)) {
+      request.socket.destroy();
+      return;
+    }
 
     const send = (status: number, html: string) =>
       response
@@ -88,6 +141,10 @@ export async function startFakePortal(options: FakePortalOptions = {}): Promise<
           })
           .end();
       }, options.probeDelayMs ?? 0);
+      return;
+    }
+    if (name === hostileHostName) {
+      send(200, hostilePage);
       return;
     }
     if (name.endsWith('.brelo.test')) {
@@ -116,10 +173,15 @@ export async function startFakePortal(options: FakePortalOptions = {}): Promise<
   return {
     port,
     requests,
+    otherRequests,
     clientErrors,
     clear() {
       requests.length = 0;
+      otherRequests.length = 0;
       clientErrors.length = 0;
+    },
+    setReachable(value) {
+      reachable = value;
     },
     close: () =>
       new Promise<void>((resolve) => {

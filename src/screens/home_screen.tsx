@@ -9,7 +9,7 @@ import { pushForResult } from '../navigation/screen_result';
 import { PortalWebView } from '../platform/portal_web_view';
 import { wifiBinding } from '../platform/wifi_binding';
 import type { PortalWebViewHandle } from '../platform/portal_web_view/types';
-import { parseUrlHost } from '../services/host_parsing';
+import { extractHost } from '../services/host_parsing';
 import * as PortalAddressStore from '../services/portal_address_store';
 import { WifiRoute } from '../services/wifi_route';
 import { palette, theme } from '../theme';
@@ -20,16 +20,7 @@ import { AppBarAction, ScreenAppBar } from '../views/screen_app_bar';
 import { type FlowFlags, PortalFlowController } from './portal_flow';
 
 export { probeHost, probeUrl } from './portal_flow';
-
-/** Reduces what the user typed (a host, host:port/path, or a whole URL) to the host to store. */
-export function extractHost(text: string): string {
-  const trimmed = text.trim();
-  if (trimmed.includes('://')) {
-    return parseUrlHost(trimmed) ?? trimmed;
-  }
-  const slash = trimmed.indexOf('/');
-  return slash >= 0 ? trimmed.slice(0, slash) : trimmed;
-}
+export { extractHost } from '../services/host_parsing';
 
 function usePortalFlow() {
   const [flags, setFlagsState] = useState<FlowFlags>({ isLoading: true, hasError: false });

@@ -1,6 +1,6 @@
 import type { PortalWebViewHandle } from '../platform/portal_web_view/types';
 import * as PortalAddressStore from '../services/portal_address_store';
-import { parseUrlHost, parseUrlStrictly } from '../services/host_parsing';
+import { parsePortalHost, parseUrlHost } from '../services/host_parsing';
 
 /** Neverssl stays on plain HTTP for good; it hops to random subdomains of its own host. */
 export const probeUrl = 'http://neverssl.com/';
@@ -43,13 +43,13 @@ export class PortalFlowController {
     const host = await readHostQuietly();
     if (!this.deps.mounted.current) return;
 
-    // A stored host that makes no valid URL (typed with a space, say) would load nothing and
-    // leave the spinner up: such a host counts as no host.
-    const statusUrl = host ? parseUrlStrictly(statusUrlOf(host)) : undefined;
+    // Only a well-formed host goes into the URL, so that a stored value edited by hand cannot
+    // change what is loaded; any other value counts as no host.
+    const portalHost = host ? parsePortalHost(host) : undefined;
     let url: string;
-    if (statusUrl) {
+    if (portalHost) {
       this.phase = LoadPhase.statusPage;
-      url = statusUrl;
+      url = statusUrlOf(portalHost);
     } else {
       this.phase = LoadPhase.probe;
       url = probeUrl;

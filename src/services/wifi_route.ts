@@ -4,12 +4,19 @@ import type { WifiBindingPlatform } from '../platform/wifi_binding/types';
 export const bindingTimeLimitMs = 3000;
 
 /**
- * Keeps the app's traffic on the WiFi network while one is connected. Binding is best effort:
- * without WiFi, on failure or past the time limit, the caller goes on over the default network.
+ * Keeps the app's traffic on the WiFi network while one is connected, and on the one connected
+ * now: a process left bound to a network that is gone fails every request. Binding is best
+ * effort: without WiFi, on failure or past the time limit, the caller goes on without it.
  */
 export class WifiRoute {
-  private bound = false;
+  /** The WiFi that the last bind that took effect was for; cleared when it may be stale. */
+  private boundTo: string | undefined;
+  /** A bind was asked for since the last release, so the process may be bound. */
+  private mayBeBound = false;
+  /** Moves on at every release and network change, so that a late bind is not trusted. */
+  private generation = 0;
   private inFlight: Promise<void> | undefined;
+  private followAgain = false;
 
   constructor(
     private readonly platform: WifiBindingPlatform,
@@ -18,39 +25,57 @@ export class WifiRoute {
 
   /** Settles within the time limit and never fails. */
   prepare(): Promise<void> {
-    // Concurrent flows share one request rather than asking the system twice.
-    this.inFlight ??= this.bindIfWifi()
-      .catch(() => undefined)
-      .finally(() => {
-        this.inFlight = undefined;
-      });
-    return settleWithin(this.inFlight, this.timeLimitMs);
+    // Concurrent flows share one request, but only up to its time limit: a request that hung
+    // is given up then, and the next flow asks again.
+    if (this.inFlight) return this.inFlight;
+    const request = settleWithin(
+      this.follow().catch(() => undefined),
+      this.timeLimitMs,
+    );
+    this.inFlight = request;
+    void request.then(() => {
+      if (this.inFlight !== request) return;
+      this.inFlight = undefined;
+      if (this.followAgain) {
+        this.followAgain = false;
+        void this.prepare();
+      }
+    });
+    return request;
   }
 
-  /** Subscribes to network changes so a lost WiFi releases the binding; returns the unsubscribe. */
+  /** Follows network changes while bound: binds to a new WiFi, or releases a lost one. */
   watch(): () => void {
     return this.platform.onNetworkChange(() => {
-      void this.releaseIfWifiGone().catch(() => undefined);
+      // Even the same WiFi, once it has dropped and come back, is a new network to the system.
+      this.generation += 1;
+      this.boundTo = undefined;
+      if (!this.mayBeBound) return;
+      if (this.inFlight) this.followAgain = true;
+      else void this.prepare();
     });
   }
 
-  private async bindIfWifi(): Promise<void> {
-    if (!(await this.platform.isWifiConnected())) {
+  private async follow(): Promise<void> {
+    const wifi = await this.platform.currentWifi();
+    if (wifi === undefined) {
       await this.release();
       return;
     }
-    if (this.bound) return;
+    if (wifi === this.boundTo) return;
+    const generation = ++this.generation;
+    this.mayBeBound = true;
     await this.platform.bindToWifi();
-    this.bound = true;
-  }
-
-  private async releaseIfWifiGone(): Promise<void> {
-    if (this.bound && !(await this.platform.isWifiConnected())) await this.release();
+    if (generation === this.generation) this.boundTo = wifi;
+    // A bind given up on, or overtaken by a change, may still have bound the process.
+    else this.mayBeBound = true;
   }
 
   private async release(): Promise<void> {
-    if (!this.bound) return;
-    this.bound = false;
+    this.generation += 1;
+    this.boundTo = undefined;
+    if (!this.mayBeBound) return;
+    this.mayBeBound = false;
     await this.platform.releaseWifi();
   }
 }

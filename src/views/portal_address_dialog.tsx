@@ -2,15 +2,21 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 
+import { extractHost, parsePortalHost } from '../services/host_parsing';
 import { palette } from '../theme';
 import { showDialog } from './dialog_host';
 
 const exampleAddress = '192.168.1.1';
 const label = `IP ou adresse (ex: ${exampleAddress})`;
 const blankMessage = `Entrez l'adresse du portail (ex: ${exampleAddress})`;
+const invalidMessage = `Adresse non valide : entrez une IP ou un nom d'hôte (ex: ${exampleAddress})`;
 
 function validate(text: string | undefined): string | undefined {
-  return !text || text.trim() === '' ? blankMessage : undefined;
+  if (!text || text.trim() === '') return blankMessage;
+  // Judged on the host that will be stored. A URL without a host reduces to the empty host,
+  // which clears the stored one so the probe finds the portal again.
+  const host = extractHost(text);
+  return host === '' || parsePortalHost(host) !== undefined ? undefined : invalidMessage;
 }
 
 interface PortalAddressDialogProps {

@@ -1,4 +1,4 @@
-import { type CSSProperties, useImperativeHandle, useRef } from 'react';
+import { type CSSProperties, useEffect, useImperativeHandle, useRef } from 'react';
 
 import { palette } from '../../theme';
 import type { PortalWebViewComponent, PortalWebViewProps } from './types';
@@ -11,6 +11,9 @@ const frameStyle: CSSProperties = {
   backgroundColor: palette.lightGrey,
 };
 
+/** Longest a finished page waits for the answer on whether it could be reached. */
+const checkWaitLimitMs = 5000;
+
 function readFrameUrl(element: HTMLIFrameElement | null): string | undefined {
   try {
     return element?.contentWindow?.location.href;
@@ -20,12 +23,46 @@ function readFrameUrl(element: HTMLIFrameElement | null): string | undefined {
 }
 
 /**
- * The portal in an <iframe>. Browsers tell a frame's URL only for pages of the app's own
- * origin and report no load errors: a failed load finishes with the browser's error page.
+ * Whether the server behind `url` answers at all. An opaque request tells that much without
+ * reading the other origin; an HTTP error answer counts as an answer, as it is shown as a page.
  */
-function PortalWebViewFrame({ ref, onPageStarted, onPageFinished }: PortalWebViewProps) {
+async function isReachable(url: string, signal: AbortSignal): Promise<boolean> {
+  try {
+    await fetch(url, { mode: 'no-cors', credentials: 'omit', cache: 'no-store', signal });
+    return true;
+  } catch {
+    return signal.aborted; // given up by the app, not by the network
+  }
+}
+
+interface RequestedLoad {
+  reachable: Promise<boolean>;
+  controller: AbortController;
+  /** The frame has finished its first page since the load was asked for. */
+  pageFinished: boolean;
+  /** Its page was reported finished, or its error was told: a later verdict changes nothing. */
+  settled: boolean;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The portal in an <iframe>. Browsers tell a frame's URL only for pages of the app's own
+ * origin and report no load errors: a failed load finishes with the browser's error page. So
+ * every load the app asks for is checked beside the frame, and a server that cannot be reached
+ * is reported as a failed main frame, before the page finishes, as the native web view does.
+ */
+function PortalWebViewFrame(props: PortalWebViewProps) {
+  const { ref } = props;
   const frame = useRef<HTMLIFrameElement>(null);
   const loadRequested = useRef(false);
+  const current = useRef<RequestedLoad | undefined>(undefined);
+  const reports = useRef<Promise<void>>(Promise.resolve());
+  const callbacks = useRef(props);
+  useEffect(() => {
+    callbacks.current = props;
+  });
+  useEffect(() => () => current.current?.controller.abort(), []);
 
   useImperativeHandle(
     ref,
@@ -33,17 +70,52 @@ function PortalWebViewFrame({ ref, onPageStarted, onPageFinished }: PortalWebVie
       loadUrl(url) {
         const element = frame.current;
         if (!element) return;
+        current.current?.controller.abort();
+        const controller = new AbortController();
+        const load: RequestedLoad = {
+          // Aborted once answered: the body is not wanted.
+          reachable: isReachable(url, controller.signal).finally(() => controller.abort()),
+          controller,
+          pageFinished: false,
+          settled: false,
+        };
+        current.current = load;
         loadRequested.current = true;
-        onPageStarted(url);
+        callbacks.current.onPageStarted(url);
         // Assigning src navigates even when the value is unchanged.
         element.src = url;
+        void load.reachable.then((reachable) => {
+          if (reachable || load.settled || current.current !== load) return;
+          load.settled = true;
+          callbacks.current.onMainFrameError();
+        });
       },
       async getCurrentUrl() {
         return readFrameUrl(frame.current);
       },
     }),
-    [onPageStarted],
+    [],
   );
+
+  const handleLoad = () => {
+    // The initial blank document also fires load; only requested loads count.
+    if (!loadRequested.current) return;
+    const url = readFrameUrl(frame.current);
+    const load = current.current;
+    const first = load !== undefined && !load.pageFinished;
+    if (load) load.pageFinished = true;
+    const report = async () => {
+      if (load && first) {
+        await Promise.race([load.reachable, delay(checkWaitLimitMs)]);
+        // A later load took over meanwhile: its own page will finish.
+        if (current.current !== load) return;
+        load.settled = true;
+      }
+      callbacks.current.onPageFinished(url);
+    };
+    // In order, and one failed report must not stop the ones after it.
+    reports.current = reports.current.then(report).catch(() => undefined);
+  };
 
   return (
     <iframe
@@ -53,10 +125,7 @@ function PortalWebViewFrame({ ref, onPageStarted, onPageFinished }: PortalWebVie
       style={frameStyle}
       // No top navigation: a portal page must not replace the app.
       sandbox="allow-scripts allow-forms allow-same-origin allow-popups allow-modals"
-      onLoad={() => {
-        // The initial blank document also fires load; only requested loads count.
-        if (loadRequested.current) onPageFinished(readFrameUrl(frame.current));
-      }}
+      onLoad={handleLoad}
     />
   );
 }

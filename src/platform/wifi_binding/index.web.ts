@@ -2,7 +2,7 @@ import type { WifiBindingPlatform } from './types';
 
 // A browser has no say over which network carries its requests.
 export const wifiBinding = {
-  isWifiConnected: async () => true,
+  currentWifi: async () => 'browser',
   bindToWifi: async () => {},
   releaseWifi: async () => {},
   onNetworkChange: () => () => {},

@@ -1,0 +1,88 @@
+import { isProbe, loginCodeField, portalFrame, statusHeading, waitForPage } from './support/app';
+import {
+  elsewhereHostName,
+  hostileHostName,
+  portalHostName,
+  type PortalRequest,
+} from './support/fake_portal';
+import { expect, test } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
+
+const hosts = (requests: PortalRequest[]) => requests.map((request) => request.host);
+
+test('a portal that cannot be reached shows the error view, and Réessayer brings it back', async ({
+  page,
+  portal,
+}) => {
+  portal.setReachable(false);
+  await page.goto('/');
+  const errorView = page.getByTestId('portal-error-view');
+  await expect(errorView).toBeVisible();
+  await expect(errorView).toContainText('Portail WiFi injoignable');
+  await expect(page.getByTestId('home-spinner')).toHaveCount(0);
+  await saveScreenshot(page, 'portal_unreachable');
+
+  portal.setReachable(true);
+  portal.clear();
+  await page.getByTestId('retry-button').click();
+  await waitForPage(page, loginCodeField(page));
+  await expect(errorView).toHaveCount(0);
+  expect(portal.requests[0]).toEqual({ method: 'GET', host: 'neverssl.com', path: '/' });
+});
+
+test.describe('a stored portal that is gone', () => {
+  test.use({ portalOptions: { unreachableHosts: ['gone.brelo.test'] } });
+
+  test('falls back from its status page to the probe, without an error view', async ({
+    page,
+    portal,
+  }) => {
+    await page.goto('/');
+    await waitForPage(page, loginCodeField(page));
+    await page.evaluate(() => localStorage.setItem('portal_host', 'gone.brelo.test'));
+    portal.clear();
+    await page.reload();
+
+    await waitForPage(page, loginCodeField(page));
+    await expect(page.getByTestId('portal-error-view')).toHaveCount(0);
+    expect(hosts(portal.requests).slice(0, 3)).toEqual([
+      'gone.brelo.test',
+      'neverssl.com',
+      portalHostName,
+    ]);
+  });
+});
+
+test('a hostile portal page can neither navigate the app nor read its state', async ({
+  page,
+  portal,
+}) => {
+  await page.goto('/');
+  await waitForPage(page, loginCodeField(page));
+  await page.evaluate((host) => localStorage.setItem('portal_host', host), hostileHostName);
+  portal.clear();
+  await page.reload();
+  const appUrl = page.url();
+
+  await waitForPage(page, statusHeading(page));
+  const attempts = JSON.parse(
+    (await portalFrame(page).locator('#attempts').textContent()) ?? '{}',
+  ) as Record<string, string>;
+  expect(attempts).toMatchObject({
+    parentDocument: 'blocked',
+    parentStorage: 'blocked',
+    parentStorageWrite: 'blocked',
+    frameElement: 'null',
+    topLocationRead: 'blocked',
+  });
+
+  await portalFrame(page).locator('#top-link').click();
+  // Given the time to go wherever it was going.
+  await page.waitForTimeout(500);
+  expect(page.url()).toBe(appUrl);
+  await expect(page.getByTestId('app-title')).toHaveText('BRELO WiFi');
+  await expect(statusHeading(page)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('portal_host'))).toBe(hostileHostName);
+  expect(hosts([...portal.requests, ...portal.otherRequests])).not.toContain(elsewhereHostName);
+  expect(portal.requests.filter(isProbe)).toEqual([]);
+});
