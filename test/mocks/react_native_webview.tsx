@@ -63,8 +63,8 @@ function RNCWebViewDouble({ ref, ...props }: NativeProps) {
   // RNCWebViewManagerImpl.loadSource: a new source loads unless it is the page shown now.
   const uri = props.source?.uri;
   useEffect(() => {
-    if (uri !== undefined) webViewLoads.push(uri);
-  }, [uri]);
+    if (uri !== undefined && uri !== view.url) webViewLoads.push(uri);
+  }, [uri, view]);
 
   return <View ref={host} testID={props.testID} style={props.style} />;
 }
