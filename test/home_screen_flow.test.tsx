@@ -10,7 +10,7 @@ type Step =
   | { starts: string }
   | { finishes: string }
   | { fails: string }
-  | { certificateRefused: string; topWindowUrl?: string | null }
+  | { certificateRefused: string | null; topWindowUrl?: string | null }
   | { historyUpdated: string }
   | 'refresh'
   | 'retry'
@@ -145,6 +145,13 @@ const cases: FlowCase[] = [
     steps: [{ certificateRefused: 'https://portal.example/login' }],
     loads: [probeUrl],
     storedAfter: null,
+    shown: 'error',
+  },
+  {
+    name: "a refused certificate that Android gives no URL for is the page's own",
+    steps: [{ loads: portalLogin }, { certificateRefused: null, topWindowUrl: portalLogin }],
+    loads: [probeUrl],
+    storedAfter: 'portal.lan',
     shown: 'error',
   },
   {

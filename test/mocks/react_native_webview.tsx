@@ -239,7 +239,11 @@ export const androidWebView = {
    * what WebView.getUrl() answers: the failing URL for the page itself, null before a first
    * page; another URL means an image, script or frame of the page shown.
    */
-  async failsCertificate(url: string, primaryError: number, topWindowUrl: string | null = url) {
+  async failsCertificate(
+    url: string | null,
+    primaryError: number,
+    topWindowUrl: string | null = url,
+  ) {
     const descriptions = [
       'The certificate is not yet valid',
       'The certificate has expired',
@@ -248,7 +252,11 @@ export const androidWebView = {
     ];
     const description = `SSL error: ${descriptions[primaryError] ?? 'Unknown SSL Error'}`;
     await callbacks((view) => {
-      if (topWindowUrl !== null && topWindowUrl.toLowerCase() !== url.toLowerCase()) {
+      if (
+        topWindowUrl !== null &&
+        url !== null &&
+        topWindowUrl.toLowerCase() !== url.toLowerCase()
+      ) {
         dispatch(view.props.onLoadingSubResourceError as Handler | undefined, {
           ...webViewEvent(view, url),
           code: primaryError,

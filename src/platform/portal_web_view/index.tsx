@@ -25,13 +25,18 @@ type LoadSink = Pick<PortalWebViewProps, 'onPageStarted' | 'onPageFinished' | 'o
 class LoadEvents {
   /** The URL of the document shown, as the events tell it. */
   currentUrl?: string;
-  private pendingFinish?: { url: string; sink: LoadSink; timer: ReturnType<typeof setTimeout> };
-  private failedUrl?: string;
+  private pendingFinish?: {
+    url: string | undefined;
+    sink: LoadSink;
+    timer: ReturnType<typeof setTimeout>;
+  };
+  /** The page whose load failed, until a new one starts. */
+  private failure?: { url: string | undefined };
 
   reset(): void {
     if (this.pendingFinish) clearTimeout(this.pendingFinish.timer);
     this.pendingFinish = undefined;
-    this.failedUrl = undefined;
+    this.failure = undefined;
   }
 
   started(url: string, loading: boolean, sink: LoadSink): void {
@@ -40,12 +45,12 @@ class LoadEvents {
     // document is coming, so no finish would follow.
     if (!loading) return;
     this.deliverFinish();
-    this.failedUrl = undefined;
+    this.failure = undefined;
     sink.onPageStarted(url);
   }
 
-  finished(url: string, sink: LoadSink): void {
-    if (url === this.failedUrl) return;
+  finished(url: string | undefined, sink: LoadSink): void {
+    if (this.failure && this.failure.url === url) return;
     this.deliverFinish();
     // Held until the batch has been handled: an error of the same load may come next.
     const timer = setTimeout(() => this.deliverFinish(), 0);
@@ -53,12 +58,12 @@ class LoadEvents {
   }
 
   failed(url: string | undefined, sink: LoadSink): void {
-    if (this.pendingFinish?.url === url) {
+    if (this.pendingFinish && this.pendingFinish.url === url) {
       this.reset();
     } else {
       this.deliverFinish();
     }
-    this.failedUrl = url;
+    this.failure = { url };
     sink.onMainFrameError();
   }
 
@@ -119,7 +124,7 @@ function PortalWebViewNative({ ref, ...sink }: PortalWebViewProps) {
         if (mayOpenWindowInView(nativeEvent.targetUrl)) load(nativeEvent.targetUrl);
       }}
       onLoadStart={({ nativeEvent }) => events.started(nativeEvent.url, nativeEvent.loading, sink)}
-      onLoad={({ nativeEvent }) => events.finished(nativeEvent.url, sink)}
+      onLoad={({ nativeEvent }) => events.finished(nativeEvent.url ?? undefined, sink)}
       // Android reports only the page's own failures here (certificate refusals included);
       // HTTP error answers are shown as pages.
       onError={(event) => {
