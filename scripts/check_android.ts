@@ -111,6 +111,101 @@ function timed<T>(label: string, work: () => T): T {
   }
 }
 
+/** The body of the first method or block that starts with `signature`, braces balanced. */
+function body(source: string, signature: string): string {
+  const start = source.indexOf(signature);
+  if (start < 0) return '';
+  const open = source.indexOf('{', start + signature.length);
+  let depth = 0;
+  for (let i = open; i < source.length; i++) {
+    if (source[i] === '{') depth++;
+    else if (source[i] === '}' && --depth === 0) return source.slice(open, i + 1);
+  }
+  return '';
+}
+
+const webViewVersion = '13.16.1';
+
+/** The patches of react-native-webview, and what the portal view relies on in its code. */
+function checkWebViewLibrary() {
+  const library = path.join(root, 'node_modules/react-native-webview');
+  const java = (name: string) =>
+    readFileSync(
+      path.join(library, 'android/src/main/java/com/reactnativecommunity/webview', name),
+      'utf8',
+    );
+  const version = (
+    JSON.parse(readFileSync(path.join(library, 'package.json'), 'utf8')) as { version: string }
+  ).version;
+  check(
+    version === webViewVersion &&
+      existsSync(path.join(root, `patches/react-native-webview+${webViewVersion}.patch`)),
+    `react-native-webview is ${webViewVersion}, the version its patch was made for (found ${version})`,
+  );
+
+  const chrome = java('RNCWebChromeClient.java');
+  const permission = body(chrome, 'public void onPermissionRequest(');
+  check(
+    permission.includes('request.deny();') && !permission.includes('grant('),
+    'patched: pages get no camera, microphone or protected media (onPermissionRequest denies)',
+  );
+  const geolocation = body(chrome, 'public void onGeolocationPermissionsShowPrompt(');
+  check(
+    geolocation.includes('callback.invoke(origin, false, false);') && !geolocation.includes('true'),
+    'patched: pages get no position (onGeolocationPermissionsShowPrompt denies)',
+  );
+  const manager = readFileSync(
+    path.join(
+      library,
+      'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+    ),
+    'utf8',
+  );
+  check(
+    manager.includes('webView.setDownloadListener(DownloadListener { _, _, _, _, _ -> })') &&
+      !manager.includes('DownloadManager.Request('),
+    'patched: downloads are dropped (the download listener does nothing)',
+  );
+  const client = java('RNCWebViewClient.java');
+  const sslError = body(client, 'public void onReceivedSslError(');
+  check(
+    sslError.includes(
+      'topWindowUrl != null && failingUrl != null && !topWindowUrl.equalsIgnoreCase',
+    ),
+    "patched: an SSL error before the first page is the page's own error, not a crash",
+  );
+
+  // What the portal view's event handling and navigation policy are built on.
+  check(
+    body(client, 'public void doUpdateVisitedHistory').includes('TopLoadingStartEvent') &&
+      client.includes(
+        'event.putBoolean("loading", !mLastLoadFailed && webView.getProgress() != 100);',
+      ),
+    'a load start comes from doUpdateVisitedHistory, "loading" false for a loaded page (pushState)',
+  );
+  const error = body(client, 'public void onReceivedError(');
+  const finishAt = error.indexOf('emitFinishEvent(webView, failingUrl);');
+  check(
+    finishAt >= 0 && finishAt < error.indexOf('new TopLoadingErrorEvent('),
+    'a failed page is sent as a finish, then its error, from one callback',
+  );
+  const createWindow = body(chrome, 'public boolean onCreateWindow(');
+  check(
+    createWindow.includes('if(mHasOnOpenWindowEvent)') &&
+      createWindow.includes('TopOpenWindowEvent') &&
+      readFileSync(path.join(library, 'lib/WebView.android.js'), 'utf8').includes(
+        'hasOnOpenWindowEvent:onOpenWindowProp!==undefined',
+      ),
+    'with onOpenWindow given, a new window is sent to JavaScript instead of the browser',
+  );
+  const shared = readFileSync(path.join(library, 'lib/WebViewShared.js'), 'utf8');
+  check(
+    shared.includes('if(!passesWhitelist(compileWhitelist(originWhitelist),url))') &&
+      shared.includes("replace(/\\\\\\*/g,'.*')"),
+    "only URLs outside originWhitelist go to Linking.openURL, and '*' lets every URL through",
+  );
+}
+
 interface ExpoModules {
   modules: { packageName: string; projects?: { sourceDir: string }[] }[];
 }
@@ -120,6 +215,7 @@ interface ReactNativeConfig {
 
 function main() {
   const started = Date.now();
+  checkWebViewLibrary();
   const hadAndroid = existsSync(path.join(root, 'android'));
   const work = mkdtempSync(path.join(tmpdir(), 'brelo-android-'));
   try {
@@ -139,6 +235,27 @@ function main() {
     check(
       application?.attributes['android:usesCleartextTraffic'] === 'true',
       'the application allows cleartext traffic (the probe and the portals are plain HTTP)',
+    );
+
+    check(
+      application?.attributes['android:allowBackup'] === 'false',
+      'the application allows no backup of its data (portal host, web view cookies)',
+    );
+    const rulesFile = application?.attributes['android:dataExtractionRules']?.replace(
+      /^@xml\//,
+      '',
+    );
+    const rulesPath = path.join(android, `app/src/main/res/xml/${rulesFile}.xml`);
+    const rules = rulesFile && existsSync(rulesPath) ? readFileSync(rulesPath, 'utf8') : '';
+    const excludesAll = (section: string) =>
+      ['root', 'file', 'database', 'sharedpref', 'device_root'].every((domain) =>
+        new RegExp(
+          `<${section}>[\\s\\S]*<exclude domain="${domain}" path="\\." />[\\s\\S]*</${section}>`,
+        ).test(rules),
+      );
+    check(
+      excludesAll('cloud-backup') && excludesAll('device-transfer'),
+      'its data extraction rules leave everything out of cloud backups and device transfers',
     );
 
     // What the app's own manifest asks for, and what it strikes out of the libraries'.
@@ -201,7 +318,16 @@ function main() {
       for (const dir of dirs) {
         const file = path.join(dir, 'src/main/AndroidManifest.xml');
         if (!existsSync(file)) continue;
-        const declared = permissionElements(readFileSync(file, 'utf8')).map(
+        const libraryManifest = readFileSync(file, 'utf8');
+        for (const element of elements(libraryManifest, 'application')) {
+          for (const attribute of ['android:allowBackup', 'android:dataExtractionRules']) {
+            if (attribute in element.attributes) {
+              failures.push(`${name} sets ${attribute} in its manifest`);
+              console.log(`FAIL  ${name} sets ${attribute} in its manifest`);
+            }
+          }
+        }
+        const declared = permissionElements(libraryManifest).map(
           (e) => e.attributes['android:name']!,
         );
         if (declared.length === 0) continue;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { probeUrl } from '../src/screens/home_screen';
-import { webViewLoads } from './mocks/react_native_webview';
+import { androidWebView, webViewLoads } from './mocks/react_native_webview';
 import { renderApp } from './render';
 
 async function openPortalAddressDialog() {
@@ -85,7 +85,7 @@ describe('home screen', () => {
   test('each press of Réessayer starts one new flow', async () => {
     renderApp();
     await waitFor(() => expect(webViewLoads).toHaveLength(1));
-    await act(async () => screen.getByTestId('portal-webview').props.onError({ nativeEvent: {} }));
+    await androidWebView.failsLoading(probeUrl);
     fireEvent.press(screen.getByText('Réessayer'));
     expect(screen.queryByText('Portail WiFi injoignable')).toBeNull();
     await waitFor(() => expect(webViewLoads).toEqual([probeUrl, probeUrl]));

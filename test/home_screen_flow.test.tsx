@@ -2,11 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { probeUrl } from '../src/screens/home_screen';
-import { webViewLoads } from './mocks/react_native_webview';
+import { androidWebView, sslError, webViewLoads } from './mocks/react_native_webview';
 import { renderApp } from './render';
 
 type Step =
-  { started: string } | { finished: string } | 'mainFrameError' | 'refresh' | 'retry' | 'wait';
+  | { loads: string }
+  | { starts: string }
+  | { finishes: string }
+  | { fails: string }
+  | { certificateRefused: string | null; topWindowUrl?: string | null }
+  | { historyUpdated: string }
+  | 'refresh'
+  | 'retry'
+  | 'wait';
 
 interface FlowCase {
   name: string;
@@ -22,14 +30,14 @@ const portalLogin = 'http://portal.lan:8080/login?next=%2F';
 const cases: FlowCase[] = [
   {
     name: 'first start: the probe is redirected and the portal host is learned without its port',
-    steps: [{ started: probeUrl }, { started: portalLogin }, { finished: portalLogin }],
+    steps: [{ loads: portalLogin }],
     loads: [probeUrl],
     storedAfter: 'portal.lan',
     shown: 'page',
   },
   {
     name: 'first start: the spinner stays until a page finishes',
-    steps: [{ started: probeUrl }],
+    steps: [{ starts: probeUrl }],
     loads: [probeUrl],
     storedAfter: null,
     shown: 'spinner',
@@ -37,30 +45,53 @@ const cases: FlowCase[] = [
   {
     name: 'a stored host loads its status page and stores nothing more',
     storedHost: 'portal.lan',
-    steps: [{ started: 'http://portal.lan/status' }, { finished: 'http://login.portal.lan/' }],
+    steps: [{ loads: 'http://login.portal.lan/' }],
     loads: ['http://portal.lan/status'],
     storedAfter: 'portal.lan',
     shown: 'page',
   },
   {
-    name: 'a failing status page falls back to the probe without an error view',
+    name: 'a failing status page falls back to the probe under the spinner',
     storedHost: 'old.lan',
-    steps: [{ started: 'http://old.lan/status' }, 'mainFrameError', 'wait'],
+    steps: [{ fails: 'http://old.lan/status' }],
     loads: ['http://old.lan/status', probeUrl],
     storedAfter: 'old.lan',
     shown: 'spinner',
   },
   {
+    name: 'a failing status page keeps the typed port of its host',
+    storedHost: 'portal.lan:8080',
+    steps: [{ fails: 'http://portal.lan:8080/status' }],
+    loads: ['http://portal.lan:8080/status', probeUrl],
+    storedAfter: 'portal.lan:8080',
+    shown: 'spinner',
+  },
+  {
+    name: 'a failing status page keeps the brackets of an IPv6 host',
+    storedHost: '[fd00::1]:8002',
+    steps: [{ fails: 'http://[fd00::1]:8002/status' }],
+    loads: ['http://[fd00::1]:8002/status', probeUrl],
+    storedAfter: '[fd00::1]:8002',
+    shown: 'spinner',
+  },
+  {
     name: 'after the fallback the portal page stores its host',
     storedHost: 'old.lan',
-    steps: ['mainFrameError', { started: probeUrl }, { finished: 'http://new.lan/login' }],
+    steps: [{ fails: 'http://old.lan/status' }, { loads: 'http://new.lan/login' }],
     loads: ['http://old.lan/status', probeUrl],
     storedAfter: 'new.lan',
     shown: 'page',
   },
   {
     name: 'the probe failing shows the error view',
-    steps: [{ started: probeUrl }, 'mainFrameError'],
+    steps: [{ fails: probeUrl }],
+    loads: [probeUrl],
+    storedAfter: null,
+    shown: 'error',
+  },
+  {
+    name: 'a portal page failing in the probe phase shows the error view and teaches no host',
+    steps: [{ fails: 'http://10.9.9.9:8002/login' }],
     loads: [probeUrl],
     storedAfter: null,
     shown: 'error',
@@ -68,35 +99,74 @@ const cases: FlowCase[] = [
   {
     name: 'the status page and then the probe failing shows the error view',
     storedHost: 'old.lan',
-    steps: ['mainFrameError', { started: probeUrl }, 'mainFrameError'],
+    steps: [{ fails: 'http://old.lan/status' }, { fails: probeUrl }],
     loads: ['http://old.lan/status', probeUrl],
     storedAfter: 'old.lan',
     shown: 'error',
   },
   {
     name: 'retry after the probe failed starts a new flow under the spinner',
-    steps: ['mainFrameError', 'retry', 'wait'],
+    steps: [{ fails: probeUrl }, 'retry', 'wait'],
     loads: [probeUrl, probeUrl],
     storedAfter: null,
     shown: 'spinner',
   },
   {
-    name: 'a page finishing after the error keeps the error view',
-    steps: ['mainFrameError', { finished: 'http://portal.lan/' }],
+    name: 'the failed page finishing later keeps the error view and teaches no host',
+    steps: [{ fails: 'http://portal.lan/login' }, { finishes: 'http://portal.lan/login' }],
     loads: [probeUrl],
-    storedAfter: 'portal.lan',
+    storedAfter: null,
     shown: 'error',
   },
   {
     name: 'a page starting after the error brings the spinner back',
-    steps: ['mainFrameError', { started: 'http://portal.lan/' }],
+    steps: [{ fails: probeUrl }, { starts: 'http://portal.lan/' }],
     loads: [probeUrl],
     storedAfter: null,
     shown: 'spinner',
   },
   {
+    name: 'a single-page portal changing its route does not bring the spinner back',
+    steps: [{ loads: portalLogin }, { historyUpdated: 'http://portal.lan:8080/login#/code' }],
+    loads: [probeUrl],
+    storedAfter: 'portal.lan',
+    shown: 'page',
+  },
+  {
+    name: 'a refused certificate of the status page falls back to the probe',
+    storedHost: 'portal.lan',
+    steps: [{ certificateRefused: 'https://portal.lan/status', topWindowUrl: null }],
+    loads: ['http://portal.lan/status', probeUrl],
+    storedAfter: 'portal.lan',
+    shown: 'spinner',
+  },
+  {
+    name: 'a refused certificate of the portal page shows the error view and teaches no host',
+    steps: [{ certificateRefused: 'https://portal.example/login' }],
+    loads: [probeUrl],
+    storedAfter: null,
+    shown: 'error',
+  },
+  {
+    name: "a refused certificate that Android gives no URL for is the page's own",
+    steps: [{ loads: portalLogin }, { certificateRefused: null, topWindowUrl: portalLogin }],
+    loads: [probeUrl],
+    storedAfter: 'portal.lan',
+    shown: 'error',
+  },
+  {
+    name: 'a refused certificate of an image changes nothing',
+    steps: [
+      { loads: portalLogin },
+      { certificateRefused: 'https://cdn.example/logo.png', topWindowUrl: portalLogin },
+    ],
+    loads: [probeUrl],
+    storedAfter: 'portal.lan',
+    shown: 'page',
+  },
+  {
     name: 'the probe itself, not redirected, is shown and not stored',
-    steps: [{ finished: 'http://ab12cd.neverssl.com/online' }],
+    steps: [{ loads: 'http://ab12cd.neverssl.com/online' }],
     loads: [probeUrl],
     storedAfter: null,
     shown: 'page',
@@ -104,7 +174,7 @@ const cases: FlowCase[] = [
   {
     name: 'the empty stored host behaves like no host',
     storedHost: '',
-    steps: [{ finished: 'http://portal.lan/' }],
+    steps: [{ loads: 'http://portal.lan/' }],
     loads: [probeUrl],
     storedAfter: 'portal.lan',
     shown: 'page',
@@ -119,7 +189,7 @@ const cases: FlowCase[] = [
   },
   {
     name: 'every page finishing in the probe phase stores its own host',
-    steps: [{ finished: 'http://portal.lan/login' }, { finished: 'http://10.0.0.1:8002/welcome' }],
+    steps: [{ loads: 'http://portal.lan/login' }, { loads: 'http://10.0.0.1:8002/welcome' }],
     loads: [probeUrl],
     storedAfter: '10.0.0.1',
     shown: 'page',
@@ -127,39 +197,45 @@ const cases: FlowCase[] = [
   {
     name: 'refresh during a load reads the host again and issues a new load',
     storedHost: 'portal.lan',
-    steps: [{ started: 'http://portal.lan/status' }, 'refresh', 'wait'],
+    steps: [{ starts: 'http://portal.lan/status' }, 'refresh', 'wait'],
     loads: ['http://portal.lan/status', 'http://portal.lan/status'],
     storedAfter: 'portal.lan',
     shown: 'spinner',
   },
 ];
 
-function webView() {
-  return screen.getByTestId('portal-webview');
-}
-
 function shown(): 'spinner' | 'error' | 'page' {
   const spinner = screen.queryByRole('progressbar') !== null;
   const error = screen.queryByText('Portail WiFi injoignable') !== null;
   expect(spinner && error).toBe(false);
+  // The library's own English error page never shows under the app's.
+  expect(screen.queryByText('Error loading page')).toBeNull();
   return error ? 'error' : spinner ? 'spinner' : 'page';
 }
 
 async function run(step: Step) {
   if (step === 'wait') {
     await act(async () => {});
-    return;
-  }
-  if (step === 'refresh') {
+  } else if (step === 'refresh') {
     fireEvent.press(screen.getByTestId('refresh-button'));
   } else if (step === 'retry') {
     fireEvent.press(screen.getByText('Réessayer'));
-  } else if (step === 'mainFrameError') {
-    await act(async () => webView().props.onError({ nativeEvent: { url: '', description: 'x' } }));
-  } else if ('started' in step) {
-    await act(async () => webView().props.onLoadStart({ nativeEvent: { url: step.started } }));
+  } else if ('loads' in step) {
+    await androidWebView.loads(step.loads);
+  } else if ('starts' in step) {
+    await androidWebView.startsLoading(step.starts);
+  } else if ('finishes' in step) {
+    await androidWebView.finishesLoading(step.finishes);
+  } else if ('fails' in step) {
+    await androidWebView.failsLoading(step.fails);
+  } else if ('certificateRefused' in step) {
+    await androidWebView.failsCertificate(
+      step.certificateRefused,
+      sslError.untrusted,
+      step.topWindowUrl,
+    );
   } else {
-    await act(async () => webView().props.onLoadEnd({ nativeEvent: { url: step.finished } }));
+    await androidWebView.updatesHistory(step.historyUpdated);
   }
 }
 
@@ -187,7 +263,7 @@ describe('portal flow', () => {
   test('a failing write of the learned host still ends the loading state', async () => {
     await startApp();
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
-    await run({ finished: portalLogin });
+    await run({ loads: portalLogin });
     await waitFor(() => expect(shown()).toBe('page'));
   });
 });

@@ -2,14 +2,19 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import { resetClipboard } from './mocks/expo_clipboard';
-import { webViewLoads } from './mocks/react_native_webview';
+import { resetWebViewDouble } from './mocks/react_native_webview';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
-// A double of the native web view: it renders a plain view carrying the props, so tests
-// can fire onLoadStart, onLoadEnd and onError as the platform would, and it records the URL
-// of every web view mounted, which is every load the app issues.
-jest.mock('react-native-webview', () => jest.requireActual('./mocks/react_native_webview'));
+// react-native-webview's JavaScript is kept; only its native view and module are doubled.
+jest.mock(
+  'react-native-webview/lib/RNCWebViewNativeComponent',
+  () => jest.requireActual('./mocks/react_native_webview').nativeComponentModule,
+);
+jest.mock(
+  'react-native-webview/lib/NativeRNCWebViewModule',
+  () => jest.requireActual('./mocks/react_native_webview').nativeModule,
+);
 jest.mock('../src/platform/wifi_binding', () => jest.requireActual('./mocks/wifi_binding'));
 jest.mock('expo-clipboard', () => jest.requireActual('./mocks/expo_clipboard'));
 jest.mock('expo-camera', () => jest.requireActual('./mocks/expo_camera'));
@@ -19,7 +24,7 @@ jest.mock('expo-camera', () => jest.requireActual('./mocks/expo_camera'));
 beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(async () => {
-  webViewLoads.length = 0;
+  resetWebViewDouble();
   resetClipboard();
   await mockAsyncStorage.clear();
 });

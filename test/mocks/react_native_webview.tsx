@@ -1,16 +1,319 @@
-import { useEffect } from 'react';
+// A double of react-native-webview's native Android view (RNCWebView), under the library's
+// own JavaScript. A test plays the Android WebView's callbacks; the double turns them into
+// the events that the library's Java code (RNCWebViewClient, RNCWebChromeClient) sends, in
+// the same order and with the same fields, and the library's JavaScript handles them as on
+// a phone.
+import { act } from '@testing-library/react-native';
+import { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { View, type ViewProps } from 'react-native';
+import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
+/** The URL of every page that the app gives the native view to load, in order. */
 export const webViewLoads: string[] = [];
 
-export function WebView(props: ViewProps & { source?: { uri?: string } }) {
-  const uri = props.source?.uri;
-  useEffect(() => {
-    if (uri !== undefined) webViewLoads.push(uri);
-    // Only a new mount is a new load: the app remounts the web view for each one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return <View {...props} />;
+/** Every command that the app sends to the native view (injectJavaScript, reload...). */
+export const webViewCommands: { name: string; args: unknown[] }[] = [];
+
+type Handler = (event: unknown) => void;
+
+interface NativeProps extends ViewProps {
+  ref?: Ref<unknown>;
+  source?: { uri?: string };
+  messagingModuleName?: string;
+  onLoadingStart?: Handler;
+  onLoadingFinish?: Handler;
+  onLoadingError?: Handler;
+  onLoadingProgress?: Handler;
+  onOpenWindow?: Handler;
+  [prop: string]: unknown;
 }
 
-export default WebView;
+class NativeView {
+  constructor(public props: NativeProps) {}
+  /** WebView.getProgress(), 0 to 100. */
+  progress = 0;
+  /** RNCWebViewClient.mLastLoadFailed. */
+  lastLoadFailed = false;
+  /** WebView.getUrl(): the document committed last. */
+  url: string | null = null;
+
+  update(props: NativeProps) {
+    this.props = props;
+  }
+}
+
+let shown: NativeView | undefined;
+let nextTag = 1;
+
+function RNCWebViewDouble({ ref, ...props }: NativeProps) {
+  const [view] = useState(() => new NativeView(props));
+  const host = useRef<View>(null);
+  useImperativeHandle(ref, () => host.current, []);
+
+  useLayoutEffect(() => {
+    view.update(props);
+  });
+  useLayoutEffect(() => {
+    shown = view;
+    return () => {
+      if (shown === view) shown = undefined;
+    };
+  }, [view]);
+
+  // RNCWebViewManagerImpl.loadSource: a new source loads unless it is the page shown now.
+  const uri = props.source?.uri;
+  useEffect(() => {
+    if (uri !== undefined && uri !== view.url) webViewLoads.push(uri);
+  }, [uri, view]);
+
+  return <View ref={host} testID={props.testID} style={props.style} />;
+}
+
+const commandNames = [
+  'goBack',
+  'goForward',
+  'reload',
+  'stopLoading',
+  'injectJavaScript',
+  'requestFocus',
+  'postMessage',
+  'loadUrl',
+  'clearFormData',
+  'clearCache',
+  'clearHistory',
+] as const;
+
+export const nativeComponentModule = {
+  __esModule: true,
+  default: RNCWebViewDouble,
+  Commands: Object.fromEntries(
+    commandNames.map((name) => [
+      name,
+      (_view: unknown, ...args: unknown[]) => webViewCommands.push({ name, args }),
+    ]),
+  ),
+};
+
+/** The answers given to shouldOverrideUrlLoading, by lock. */
+const lockAnswers = new Map<number, boolean>();
+let nextLock = 1;
+
+export const nativeModule = {
+  __esModule: true,
+  default: {
+    isFileUploadSupported: async () => true,
+    shouldStartLoadWithLockIdentifier(shouldStart: boolean, lock: number) {
+      lockAnswers.set(lock, shouldStart);
+    },
+  },
+};
+
+export function resetWebViewDouble() {
+  webViewLoads.length = 0;
+  webViewCommands.length = 0;
+  lockAnswers.clear();
+}
+
+function current(): NativeView {
+  if (!shown) throw new Error('no native web view is shown');
+  return shown;
+}
+
+/** RNCWebViewClient.createWebViewEvent */
+function webViewEvent(view: NativeView, url: string | null) {
+  return {
+    target: nextTag++,
+    url,
+    loading: !view.lastLoadFailed && view.progress !== 100,
+    title: '',
+    canGoBack: false,
+    canGoForward: false,
+  };
+}
+
+/** What React Native's event system hands a host component's event prop. */
+function dispatch(handler: Handler | undefined, nativeEvent: object) {
+  let prevented = false;
+  handler?.({
+    nativeEvent,
+    persist() {},
+    preventDefault() {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  });
+}
+
+/** The library's JavaScript module that the Java code calls directly (RNCWebViewMessagingModule). */
+function messagingModule(): {
+  onShouldStartLoadWithRequest(event: object): void;
+  onMessage(event: object): void;
+} {
+  return BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as never;
+}
+
+// Events that the Java code sends from one callback reach JavaScript in one batch; the page's
+// timers and the app's run after it. A view that the app has dropped meanwhile sends nothing.
+async function batch(view: NativeView, send: (view: NativeView) => void) {
+  await act(async () => {
+    if (shown === view) send(view);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** Callbacks of one native view, one batch each. */
+async function callbacks(...sends: ((view: NativeView) => void)[]) {
+  const view = current();
+  for (const send of sends) await batch(view, send);
+}
+
+const android = {
+  onPageStarted(view: NativeView) {
+    view.lastLoadFailed = false;
+    view.progress = 10;
+  },
+  doUpdateVisitedHistory(view: NativeView, url: string) {
+    view.url = url;
+    dispatch(view.props.onLoadingStart, webViewEvent(view, url));
+  },
+  onProgressChanged(view: NativeView, percent: number) {
+    view.progress = percent;
+    dispatch(view.props.onLoadingProgress, {
+      ...webViewEvent(view, view.url),
+      progress: percent / 100,
+    });
+  },
+  onPageFinished(view: NativeView, url: string) {
+    if (!view.lastLoadFailed) dispatch(view.props.onLoadingFinish, webViewEvent(view, url));
+  },
+  onReceivedError(view: NativeView, url: string | null, code: number, description: string) {
+    view.lastLoadFailed = true;
+    // "JS side expect to get a finish event first, and then get an error event"
+    dispatch(view.props.onLoadingFinish, webViewEvent(view, url));
+    dispatch(view.props.onLoadingError, { ...webViewEvent(view, url), code, description });
+  },
+};
+
+/** SslError primary errors. */
+export const sslError = { notYetValid: 0, expired: 1, idMismatch: 2, untrusted: 3 } as const;
+
+/** The Android WebView under the view shown now, as a test plays it. */
+export const androidWebView = {
+  /** A new document starts loading and commits. */
+  async startsLoading(url: string) {
+    await callbacks(
+      (view) => android.onPageStarted(view),
+      (view) => android.doUpdateVisitedHistory(view, url),
+    );
+  },
+
+  /** The document shown finishes loading. */
+  async finishesLoading(url: string) {
+    await callbacks(
+      (view) => android.onProgressChanged(view, 100),
+      (view) => android.onPageFinished(view, url),
+    );
+  },
+
+  async loads(url: string) {
+    await this.startsLoading(url);
+    await this.finishesLoading(url);
+  },
+
+  /**
+   * The page itself fails (unreachable host, refused connection...): the navigation starts,
+   * fails, and its error page commits and finishes.
+   */
+  async failsLoading(url: string, code = -2, description = 'net::ERR_NAME_NOT_RESOLVED') {
+    await callbacks(
+      (view) => android.onPageStarted(view),
+      (view) => android.onReceivedError(view, url, code, description),
+      (view) => android.doUpdateVisitedHistory(view, url),
+      (view) => android.onProgressChanged(view, 100),
+      (view) => android.onPageFinished(view, url),
+    );
+  },
+
+  /**
+   * A certificate is refused (onReceivedSslError, its handler cancelled). `topWindowUrl` is
+   * what WebView.getUrl() answers: the failing URL for the page itself, null before a first
+   * page; another URL means an image, script or frame of the page shown.
+   */
+  async failsCertificate(
+    url: string | null,
+    primaryError: number,
+    topWindowUrl: string | null = url,
+  ) {
+    const descriptions = [
+      'The certificate is not yet valid',
+      'The certificate has expired',
+      'Hostname mismatch',
+      'The certificate authority is not trusted',
+    ];
+    const description = `SSL error: ${descriptions[primaryError] ?? 'Unknown SSL Error'}`;
+    await callbacks((view) => {
+      if (
+        topWindowUrl !== null &&
+        url !== null &&
+        topWindowUrl.toLowerCase() !== url.toLowerCase()
+      ) {
+        dispatch(view.props.onLoadingSubResourceError as Handler | undefined, {
+          ...webViewEvent(view, url),
+          code: primaryError,
+          description,
+        });
+      } else {
+        android.onReceivedError(view, url, primaryError, description);
+      }
+    });
+  },
+
+  /** history.pushState / replaceState on a loaded page: only doUpdateVisitedHistory. */
+  async updatesHistory(url: string) {
+    await callbacks((view) => android.doUpdateVisitedHistory(view, url));
+  },
+
+  /**
+   * A page navigates (link, form, redirect, script): shouldOverrideUrlLoading, answered by the
+   * app's JavaScript through the module's lock. True when the view goes on to load it.
+   */
+  async asksToNavigate(url: string): Promise<boolean> {
+    const lock = nextLock++;
+    await callbacks((view) =>
+      messagingModule().onShouldStartLoadWithRequest({
+        nativeEvent: { ...webViewEvent(view, url), lockIdentifier: lock },
+        messagingModuleName: view.props.messagingModuleName,
+      }),
+    );
+    // Unanswered within 250 ms, the Java code lets the view load it.
+    return lockAnswers.get(lock) ?? true;
+  },
+
+  /**
+   * target=_blank or window.open: onCreateWindow, then the new window's first navigation.
+   * False when that window goes to the system's browser (no onOpenWindow given).
+   */
+  async opensWindow(targetUrl: string): Promise<boolean> {
+    const { props } = current();
+    if (props.setSupportMultipleWindows === false) throw new Error('not played here');
+    if (!props.hasOnOpenWindowEvent) return false;
+    await callbacks((view) => dispatch(view.props.onOpenWindow, { targetUrl }));
+    return true;
+  },
+
+  /** The page calls window.ReactNativeWebView.postMessage(data), there only with messaging on. */
+  async postsMessage(data: string) {
+    if (!current().props.messagingEnabled) throw new Error('the page has no ReactNativeWebView');
+    await callbacks((view) =>
+      messagingModule().onMessage({
+        nativeEvent: { ...webViewEvent(view, view.url), data },
+        messagingModuleName: view.props.messagingModuleName,
+      }),
+    );
+  },
+
+  /** The props that the app gives the native view shown now. */
+  props(): NativeProps {
+    return current().props;
+  },
+};

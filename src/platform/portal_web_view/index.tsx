@@ -1,8 +1,9 @@
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useCallback, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { palette } from '../../theme';
+import { mayLoadInView, mayOpenWindowInView } from './navigation_policy';
 import type { PortalWebViewComponent, PortalWebViewProps } from './types';
 
 interface LoadRequest {
@@ -10,27 +11,94 @@ interface LoadRequest {
   serial: number;
 }
 
-function PortalWebViewNative({
-  ref,
-  onPageStarted,
-  onPageFinished,
-  onMainFrameError,
-}: PortalWebViewProps) {
+// Every URL passes the library's own origin check, which would hand the others to
+// Linking.openURL (another app); the navigation policy decides alone.
+const anyOrigin = ['*'];
+
+type LoadSink = Pick<PortalWebViewProps, 'onPageStarted' | 'onPageFinished' | 'onMainFrameError'>;
+
+/**
+ * Ties the library's events to loads. On Android it reports a failed page as a finish
+ * followed by its error, both in one batch, and a history change of a loaded page
+ * (pushState) as a start with no finish.
+ */
+class LoadEvents {
+  /** The URL of the document shown, as the events tell it. */
+  currentUrl?: string;
+  private pendingFinish?: {
+    url: string | undefined;
+    sink: LoadSink;
+    timer: ReturnType<typeof setTimeout>;
+  };
+  /** The page whose load failed, until a new one starts. */
+  private failure?: { url: string | undefined };
+
+  reset(): void {
+    if (this.pendingFinish) clearTimeout(this.pendingFinish.timer);
+    this.pendingFinish = undefined;
+    this.failure = undefined;
+  }
+
+  started(url: string, loading: boolean, sink: LoadSink): void {
+    this.currentUrl = url;
+    // Not loading: the page shown changed its URL (or an error page committed); no new
+    // document is coming, so no finish would follow.
+    if (!loading) return;
+    this.deliverFinish();
+    this.failure = undefined;
+    sink.onPageStarted(url);
+  }
+
+  finished(url: string | undefined, sink: LoadSink): void {
+    if (this.failure && this.failure.url === url) return;
+    this.deliverFinish();
+    // Held until the batch has been handled: an error of the same load may come next.
+    const timer = setTimeout(() => this.deliverFinish(), 0);
+    this.pendingFinish = { url, sink, timer };
+  }
+
+  failed(url: string | undefined, sink: LoadSink): void {
+    if (this.pendingFinish && this.pendingFinish.url === url) {
+      this.reset();
+    } else {
+      this.deliverFinish();
+    }
+    this.failure = { url };
+    sink.onMainFrameError();
+  }
+
+  private deliverFinish(): void {
+    const finish = this.pendingFinish;
+    if (!finish) return;
+    clearTimeout(finish.timer);
+    this.pendingFinish = undefined;
+    this.currentUrl = finish.url;
+    finish.sink.onPageFinished(finish.url);
+  }
+}
+
+function PortalWebViewNative({ ref, ...sink }: PortalWebViewProps) {
   const [request, setRequest] = useState<LoadRequest>();
-  const currentUrl = useRef<string | undefined>(undefined);
+  const [events] = useState(() => new LoadEvents());
+
+  const load = useCallback(
+    (url: string) => {
+      events.reset();
+      // A new key remounts the web view, so an unchanged URL still gets a real new load.
+      setRequest((previous) => ({ url, serial: (previous?.serial ?? 0) + 1 }));
+    },
+    [events],
+  );
 
   useImperativeHandle(
     ref,
     () => ({
-      loadUrl(url) {
-        // A new key remounts the web view, so an unchanged URL still gets a real new load.
-        setRequest((previous) => ({ url, serial: (previous?.serial ?? 0) + 1 }));
-      },
+      loadUrl: load,
       async getCurrentUrl() {
-        return currentUrl.current;
+        return events.currentUrl;
       },
     }),
-    [],
+    [events, load],
   );
 
   // Nothing is mounted before the first load: an empty web view would report a blank page
@@ -45,16 +113,24 @@ function PortalWebViewNative({
       containerStyle={styles.fill}
       source={{ uri: request.url }}
       javaScriptEnabled
-      onLoadStart={({ nativeEvent }) => {
-        currentUrl.current = nativeEvent.url;
-        onPageStarted(nativeEvent.url);
+      geolocationEnabled={false}
+      allowFileAccess={false}
+      originWhitelist={anyOrigin}
+      onShouldStartLoadWithRequest={({ url }) => mayLoadInView(url)}
+      // Kept on: with it off, a frame's window.open would replace the top page. The new
+      // window's page loads here instead, never in the system's browser.
+      setSupportMultipleWindows
+      onOpenWindow={({ nativeEvent }) => {
+        if (mayOpenWindowInView(nativeEvent.targetUrl)) load(nativeEvent.targetUrl);
       }}
-      onLoadEnd={({ nativeEvent }) => {
-        currentUrl.current = nativeEvent.url;
-        onPageFinished(nativeEvent.url);
+      onLoadStart={({ nativeEvent }) => events.started(nativeEvent.url, nativeEvent.loading, sink)}
+      onLoad={({ nativeEvent }) => events.finished(nativeEvent.url ?? undefined, sink)}
+      // Android reports only the page's own failures here (certificate refusals included);
+      // HTTP error answers are shown as pages.
+      onError={(event) => {
+        event.preventDefault(); // the flow shows its own error view, not the library's
+        events.failed(event.nativeEvent.url ?? undefined, sink);
       }}
-      // Android reports only main-frame failures here; HTTP error answers are shown as pages.
-      onError={() => onMainFrameError()}
     />
   );
 }
