@@ -12,6 +12,7 @@ jest.mock('react-native-webview', () => jest.requireActual('./mocks/react_native
 jest.mock('../src/platform/wifi_binding', () => jest.requireActual('./mocks/wifi_binding'));
 jest.mock('expo-clipboard', () => jest.requireActual('./mocks/expo_clipboard'));
 jest.mock('expo-camera', () => jest.requireActual('./mocks/expo_camera'));
+jest.mock('../src/platform/keyboard', () => jest.requireActual('./mocks/keyboard'));
 
 beforeEach(async () => {
   webViewLoads.length = 0;
