@@ -59,7 +59,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     textAlign: 'center',
   },
-  button: { marginTop: 32 },
+  // A stadium whatever height the padding and the font size give the button.
+  button: { marginTop: 32, borderRadius: 999 },
   // Paper already leaves 16 before the icon and 24 after the label, 10 above and below.
   buttonContent: { paddingLeft: 8, paddingVertical: 4 },
   buttonLabel: { fontSize: 16, fontWeight: '700' },
