@@ -17,6 +17,7 @@ import { palette, theme } from '../theme';
 import { PortalAddressDialog } from '../views/portal_address_dialog';
 import { PortalErrorView } from '../views/portal_error_view';
 import { ScannedCodeBanner } from '../views/scanned_code_banner';
+import { materialSymbolSource } from '../views/material_symbol';
 import { AppBarAction, ScreenAppBar } from '../views/screen_app_bar';
 import { useSnackBarLift } from '../views/snack_bar_lift';
 import { type FlowFlags, PortalFlowController } from './portal_flow';
@@ -144,7 +145,7 @@ export function HomeScreen() {
             anchor={menuButton}
           >
             <Menu.Item
-              leadingIcon="router"
+              leadingIcon={routerIcon}
               title="Adresse du portail"
               style={styles.menuItem}
               onPress={() => {
@@ -210,6 +211,8 @@ export function HomeScreen() {
     </View>
   );
 }
+
+const routerIcon = materialSymbolSource('routerOutlined');
 
 const scanButtonTheme = {
   fonts: { labelLarge: { ...theme.fonts.labelLarge, fontWeight: '700' as const } },
