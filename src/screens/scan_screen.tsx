@@ -160,7 +160,6 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
                 <Text style={styles.instruction}>Alignez le code du ticket dans le cadre</Text>
                 <Animated.View
                   style={[styles.shutterArea, { bottom: 32 + insets.bottom }, liftStyle]}
-                  testID="shutter-area"
                 >
                   {isCapturing ? (
                     <ActivityIndicator
