@@ -97,11 +97,14 @@ test('the portal address dialog refuses a blank or malformed address and cancels
   await waitForPage(page, loginCodeField(page));
   await openPortalAddressDialog(page);
 
+  const input = page.getByTestId('portal-address-input');
   for (const typed of ['', '   ']) {
-    await page.getByTestId('portal-address-input').fill(typed);
+    await input.fill(typed);
     await page.getByTestId('portal-address-submit').click();
     await expect(page.getByTestId('portal-address-error')).toHaveText(blankMessage);
     await expect(page.getByTestId('portal-address-dialog')).toBeVisible();
+    // Focused, its label stays on the outline rather than reading as text typed in the field.
+    await expect(input, 'the field keeps the focus after a refused address').toBeFocused();
   }
   await saveScreenshot(page, 'portal_address_blank');
 
@@ -115,6 +118,40 @@ test('the portal address dialog refuses a blank or malformed address and cancels
   await page.getByTestId('portal-address-cancel').click();
   await expect(page.getByTestId('portal-address-dialog')).toHaveCount(0);
   await expect(loginCodeField(page)).toBeVisible();
+
+  await openPortalAddressDialog(page);
+  await input.fill('portal.brelo.test');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('portal-address-dialog')).toHaveCount(0);
   expect(portal.requests).toEqual([]);
   expect(await page.evaluate(() => localStorage.getItem('portal_host'))).toBeNull();
+});
+
+test('a snack bar lifts the scan button above it while it shows', async ({ page }) => {
+  await page.goto('/');
+  await waitForPage(page, loginCodeField(page));
+  const scanButton = page.getByTestId('scan-button');
+  const resting = (await scanButton.boundingBox())!;
+
+  await page.evaluate(() => {
+    Storage.prototype.setItem = () => {
+      throw new Error('quota exceeded');
+    };
+  });
+  await openPortalAddressDialog(page);
+  await page.getByTestId('portal-address-input').fill('portal.brelo.test');
+  await page.getByTestId('portal-address-submit').click();
+  const snackBar = page.getByTestId('home-snackbar');
+  await expect(snackBar).toHaveText("Impossible d'enregistrer l'adresse du portail.");
+  // Both settle once the bar has faded in: the button then keeps its 16 above the bar.
+  await expect
+    .poll(async () => {
+      const [bar, button] = [(await snackBar.boundingBox())!, (await scanButton.boundingBox())!];
+      return Math.round(bar.y - button.y - button.height);
+    })
+    .toBe(16);
+  await saveScreenshot(page, 'home_snack_bar');
+
+  await expect(snackBar).toHaveCount(0, { timeout: 6_000 });
+  await expect.poll(async () => (await scanButton.boundingBox())!.y).toBe(resting.y);
 });

@@ -106,10 +106,19 @@ test.describe('scanning', { tag }, () => {
     test('gives the snack bar and the shutter comes back', async ({ page }) => {
       await openScanScreen(page);
       await page.getByTestId('shutter-button').click();
-      await expect(page.getByText('Aucun code trouvé sur la photo, réessayez.')).toBeVisible({
+      const snackBar = page.getByTestId('scan-snackbar');
+      await expect(snackBar).toHaveText('Aucun code trouvé sur la photo, réessayez.', {
         timeout: readingTimeout,
       });
-      await expect(page.getByTestId('shutter-button')).toBeVisible();
+      const shutter = page.getByTestId('shutter-button');
+      await expect(shutter).toBeVisible();
+      // The shutter rises to keep its 32 above the snack bar.
+      await expect
+        .poll(async () => {
+          const [bar, box] = [(await snackBar.boundingBox())!, (await shutter.boundingBox())!];
+          return Math.round(bar.y - box.y - box.height);
+        })
+        .toBe(32);
       await expect(page.getByTestId('camera-preview')).toBeVisible();
       await saveScreenshot(page, 'scan_no_code');
     });

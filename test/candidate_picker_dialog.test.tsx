@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { CandidatePickerDialog } from '../src/views/candidate_picker_dialog';
+import { pressEscape } from './mocks/keyboard';
 import { renderWithProviders } from './render';
 
 // Wrapped in an object: an async function returning the promise itself would wait for it.
@@ -34,13 +35,30 @@ test('lists the candidates in order and yields the one tapped', async () => {
 });
 
 test.each([
-  ['"Annuler"', 'candidate-picker-cancel'],
-  ['a tap on the barrier', 'candidate-picker-dialog-backdrop'],
-])('%s yields nothing', async (_name, testID) => {
+  ['"Annuler"', () => fireEvent.press(screen.getByTestId('candidate-picker-cancel'))],
+  [
+    'a tap on the barrier',
+    () => fireEvent.press(screen.getByTestId('candidate-picker-dialog-backdrop')),
+  ],
+  ['Escape', () => act(() => pressEscape())],
+])('%s yields nothing', async (_name, dismiss) => {
   const { result } = await open(['12345678', '87654321']);
-  fireEvent.press(screen.getByTestId(testID));
+  dismiss();
   await expect(result).resolves.toBeUndefined();
   expect(screen.queryByTestId('candidate-picker-dialog')).toBeNull();
+});
+
+test('Escape closes only the dialog on top', async () => {
+  const { result: below } = await open(['12345678', '87654321']);
+  let above!: Promise<string | undefined>;
+  await act(async () => {
+    above = CandidatePickerDialog.show(['11112222', '33334444']);
+  });
+  act(() => pressEscape());
+  await expect(above).resolves.toBeUndefined();
+  expect(screen.getByTestId('candidate-12345678')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('candidate-87654321'));
+  await expect(below).resolves.toBe('87654321');
 });
 
 test('a code is shown and yielded with its leading zeros', async () => {

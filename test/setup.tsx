@@ -18,6 +18,7 @@ jest.mock(
 jest.mock('../src/platform/wifi_binding', () => jest.requireActual('./mocks/wifi_binding'));
 jest.mock('expo-clipboard', () => jest.requireActual('./mocks/expo_clipboard'));
 jest.mock('expo-camera', () => jest.requireActual('./mocks/expo_camera'));
+jest.mock('../src/platform/keyboard', () => jest.requireActual('./mocks/keyboard'));
 
 // An icon mounted before its font has loaded re-renders when it arrives, outside any act():
 // load it once up front, as the app's start does before the first screen is used.

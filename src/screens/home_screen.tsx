@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FAB, Menu, Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushForResult } from '../navigation/screen_result';
 
@@ -13,10 +14,12 @@ import { extractHost } from '../services/host_parsing';
 import * as PortalAddressStore from '../services/portal_address_store';
 import { WifiRoute } from '../services/wifi_route';
 import { palette, theme } from '../theme';
+import { materialSymbolSource } from '../views/material_symbol';
 import { PortalAddressDialog } from '../views/portal_address_dialog';
 import { PortalErrorView } from '../views/portal_error_view';
 import { ScannedCodeBanner } from '../views/scanned_code_banner';
 import { AppBarAction, ScreenAppBar } from '../views/screen_app_bar';
+import { useSnackBarLift } from '../views/snack_bar_lift';
 import { type FlowFlags, PortalFlowController } from './portal_flow';
 
 export { probeHost, probeUrl } from './portal_flow';
@@ -60,6 +63,10 @@ export function HomeScreen() {
   const [menuOpened, setMenuOpened] = useState(false);
   const [scannedCode, setScannedCode] = useState<string>();
   const [notice, setNotice] = useState<string>();
+  const { liftStyle, onSnackBarLayout } = useSnackBarLift(notice !== undefined);
+  // The banner keeps clear of the gesture bar itself; without it the body reaches the screen's edge.
+  const insets = useSafeAreaInsets();
+  const bottomInset = scannedCode === undefined ? insets.bottom : 0;
 
   const reload = useCallback(() => flow.reload(), [flow]);
   const onPageStarted = useCallback(() => flow.handlePageStarted(), [flow]);
@@ -129,7 +136,7 @@ export function HomeScreen() {
             anchor={menuButton}
           >
             <Menu.Item
-              leadingIcon="router"
+              leadingIcon={routerIcon}
               title="Adresse du portail"
               style={styles.menuItem}
               onPress={() => {
@@ -169,7 +176,7 @@ export function HomeScreen() {
           icon="qr-code-scanner"
           label="Scanner le ticket"
           color={palette.black}
-          style={styles.scanButton}
+          style={[styles.scanButton, { bottom: 16 + bottomInset }, liftStyle]}
           theme={scanButtonTheme}
           onPress={() => void openScanner()}
           testID="scan-button"
@@ -178,6 +185,9 @@ export function HomeScreen() {
           visible={notice !== undefined}
           onDismiss={() => setNotice(undefined)}
           duration={4000}
+          wrapperStyle={{ paddingBottom: bottomInset }}
+          onLayout={onSnackBarLayout}
+          testID="home-snackbar"
         >
           {notice}
         </Snackbar>
@@ -193,6 +203,8 @@ export function HomeScreen() {
   );
 }
 
+const routerIcon = materialSymbolSource('routerOutlined');
+
 const scanButtonTheme = {
   fonts: { labelLarge: { ...theme.fonts.labelLarge, fontWeight: '700' as const } },
 };
@@ -202,7 +214,7 @@ const styles = StyleSheet.create({
   menuButton: { margin: 8 },
   menuItem: { height: 48 },
   body: { flex: 1 },
-  scanButton: { position: 'absolute', right: 16, bottom: 16, backgroundColor: palette.amber },
+  scanButton: { position: 'absolute', right: 16, backgroundColor: palette.amber },
   spinnerLayer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

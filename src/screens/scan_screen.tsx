@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { extractCandidates } from '../services/ticket_code_extractor';
 import { palette } from '../theme';
 import { CandidatePickerDialog } from '../views/candidate_picker_dialog';
 import { ScreenAppBar } from '../views/screen_app_bar';
+import { useSnackBarLift } from '../views/snack_bar_lift';
 import { TicketFramePainter } from '../views/ticket_frame_painter';
 import { CapturePipeline, failureText } from './capture_pipeline';
 
@@ -88,6 +89,7 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
   const { setup, readyNow, onReady, onError } = useCameraSetup();
   const [isCapturing, setCapturing] = useState(false);
   const [snackBar, setSnackBar] = useState<{ id: number; text: string }>();
+  const { liftStyle, onSnackBarLayout } = useSnackBarLift(snackBar !== undefined);
   const mounted = useRef(false);
   const preview = useRef<CameraPreviewHandle>(null);
   const recognizer = useRef<TextRecognizer>(null);
@@ -156,7 +158,9 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
               <>
                 <TicketFramePainter />
                 <Text style={styles.instruction}>Alignez le code du ticket dans le cadre</Text>
-                <View style={[styles.shutterArea, { bottom: 32 + insets.bottom }]}>
+                <Animated.View
+                  style={[styles.shutterArea, { bottom: 32 + insets.bottom }, liftStyle]}
+                >
                   {isCapturing ? (
                     <ActivityIndicator
                       size="large"
@@ -176,7 +180,7 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
                       <Icon source="camera-alt" size={32} color={palette.black} />
                     </Pressable>
                   )}
-                </View>
+                </Animated.View>
               </>
             ) : (
               // Covers the preview while it opens, so nothing half-started shows.
@@ -198,6 +202,7 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
         visible={snackBar !== undefined}
         duration={snackBarDuration}
         onDismiss={() => setSnackBar(undefined)}
+        onLayout={onSnackBarLayout}
         testID="scan-snackbar"
       >
         {snackBar?.text}

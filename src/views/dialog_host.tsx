@@ -1,11 +1,14 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { Portal } from 'react-native-paper';
+
+import { onEscapeKey } from '../platform/keyboard';
 
 type Close<T> = (result: T | undefined) => void;
 
 interface OpenDialog {
   id: number;
   element: ReactNode;
+  dismiss: () => void;
 }
 
 let dialogs: OpenDialog[] = [];
@@ -31,7 +34,7 @@ export function showDialog<T>(render: (close: Close<T>) => ReactNode): Promise<T
       publish(dialogs.filter((dialog) => dialog.id !== id));
       resolve(result);
     };
-    publish([...dialogs, { id, element: render(close) }]);
+    publish([...dialogs, { id, element: render(close), dismiss: () => close(undefined) }]);
   });
 }
 
@@ -49,6 +52,12 @@ export function DialogHost() {
     () => dialogs,
     () => dialogs,
   );
+  const anyOpen = open.length > 0;
+  // Escape does what a tap on the barrier does, to the dialog on top.
+  useEffect(() => {
+    if (!anyOpen) return;
+    return onEscapeKey(() => dialogs.at(-1)?.dismiss());
+  }, [anyOpen]);
   return (
     <>
       {open.map((dialog) => (

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
-import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
+import { Button, Dialog, HelperText, TextInput, useTheme } from 'react-native-paper';
 
+import { keepFocusOnPress } from '../platform/keyboard';
 import { extractHost, parsePortalHost } from '../services/host_parsing';
 import { palette } from '../theme';
 import { showDialog } from './dialog_host';
@@ -29,6 +30,7 @@ export function PortalAddressDialog({ initialHost, onClose }: PortalAddressDialo
   // Shown only after a submit and kept while typing, until the next submit.
   const [errorText, setErrorText] = useState<string>();
   const input = useRef<NativeTextInput>(null);
+  const { colors } = useTheme();
 
   // Focused once the menu that opened the dialog has faded out (250 ms): on the web the menu
   // hands the focus back to its button when it has, which would take it from the field.
@@ -40,7 +42,11 @@ export function PortalAddressDialog({ initialHost, onClose }: PortalAddressDialo
   const submit = () => {
     const message = validate(text);
     setErrorText(message);
-    if (message) return;
+    // Refused: the user fixes the text where it is, with the label still on the outline.
+    if (message) {
+      input.current?.focus();
+      return;
+    }
     onClose(text.trim());
   };
 
@@ -58,6 +64,8 @@ export function PortalAddressDialog({ initialHost, onClose }: PortalAddressDialo
           keyboardType="url"
           onSubmitEditing={submit}
           error={errorText !== undefined}
+          // Paper fills an outlined field with the screen's background; here it sits on the dialog.
+          style={{ backgroundColor: colors.elevation.level3 }}
           testID="portal-address-input"
         />
         {errorText !== undefined && (
@@ -80,6 +88,7 @@ export function PortalAddressDialog({ initialHost, onClose }: PortalAddressDialo
           buttonColor={palette.amber}
           textColor={palette.black}
           onPress={submit}
+          {...keepFocusOnPress}
           testID="portal-address-submit"
         >
           Valider

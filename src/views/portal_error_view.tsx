@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { palette } from '../theme';
+import { MaterialSymbol } from './material_symbol';
 
 export interface PortalErrorViewProps {
   onRetry: () => unknown;
@@ -12,7 +12,12 @@ export function PortalErrorView({ onRetry }: PortalErrorViewProps) {
   return (
     <View style={styles.box} testID="portal-error-view">
       <View style={styles.column}>
-        <MaterialIcons name="wifi-off" size={88} color={palette.navy} />
+        <MaterialSymbol
+          name="wifiOffRounded"
+          size={88}
+          color={palette.navy}
+          testID="portal-error-icon"
+        />
         <Text style={styles.title}>Portail WiFi injoignable</Text>
         <Text style={styles.message}>
           Vérifiez que vous êtes bien connecté au réseau WiFi, puis réessayez.
@@ -59,7 +64,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     textAlign: 'center',
   },
-  button: { marginTop: 32 },
+  // A stadium whatever height the padding and the font size give the button.
+  button: { marginTop: 32, borderRadius: 999 },
   // Paper already leaves 16 before the icon and 24 after the label, 10 above and below.
   buttonContent: { paddingLeft: 8, paddingVertical: 4 },
   buttonLabel: { fontSize: 16, fontWeight: '700' },
