@@ -6,6 +6,7 @@ import { act, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { sourceFile, sourceModule } from '../scripts/form_fill_source';
+import { fillCodeScript } from '../src/platform/portal_web_view/code_fill_bridge';
 import { type FillResult, fillCodeIntoDocument } from '../src/services/portal_form_fill';
 import { fillCodeIntoDocumentSource } from '../src/services/portal_form_fill_source';
 
@@ -220,4 +221,17 @@ describe.each([
 
 test('the injected source is generated from the current filler', () => {
   expect(readFileSync(sourceFile, 'utf8')).toBe(sourceModule());
+});
+
+test('the page script takes the code as data: a code that looks like script stays text', () => {
+  const hostile = '"});window.pwned=1;//</script>\u2028\'`${1}';
+  load({ name: '', html: '<form><input name="code" placeholder="Code"></form>' });
+  const posted: string[] = [];
+  Object.assign(window, {
+    ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
+  });
+  window.eval(fillCodeScript(hostile, 'n1', undefined));
+  expect(valueOf('code')).toBe(hostile);
+  expect((window as { pwned?: number }).pwned).toBeUndefined();
+  expect(JSON.parse(posted[0]!)).toMatchObject({ nonce: 'n1', filled: true, field: 'code' });
 });

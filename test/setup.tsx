@@ -1,13 +1,13 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import { resetClipboard } from './mocks/expo_clipboard';
-import { webViewLoads } from './mocks/react_native_webview';
+import { webViewLoads, webViewScripts } from './mocks/react_native_webview';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // A double of the native web view: it renders a plain view carrying the props, so tests
 // can fire onLoadStart, onLoadEnd and onError as the platform would, and it records the URL
-// of every web view mounted, which is every load the app issues.
+// of every web view mounted, which is every load the app issues, and the scripts it is given.
 jest.mock('react-native-webview', () => jest.requireActual('./mocks/react_native_webview'));
 jest.mock('../src/platform/wifi_binding', () => jest.requireActual('./mocks/wifi_binding'));
 jest.mock('expo-clipboard', () => jest.requireActual('./mocks/expo_clipboard'));
@@ -15,6 +15,7 @@ jest.mock('expo-camera', () => jest.requireActual('./mocks/expo_camera'));
 
 beforeEach(async () => {
   webViewLoads.length = 0;
+  webViewScripts.length = 0;
   resetClipboard();
   await mockAsyncStorage.clear();
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { palette } from '../../theme';
+import { useCodeFill } from './code_fill_bridge';
 import type { PortalWebViewComponent, PortalWebViewProps } from './types';
 
 interface LoadRequest {
@@ -18,19 +19,24 @@ function PortalWebViewNative({
 }: PortalWebViewProps) {
   const [request, setRequest] = useState<LoadRequest>();
   const currentUrl = useRef<string | undefined>(undefined);
+  const webView = useRef<WebView>(null);
+  const codeFill = useCodeFill(webView);
+  const { fillCode, pageStarted } = codeFill;
 
   useImperativeHandle(
     ref,
     () => ({
       loadUrl(url) {
+        pageStarted();
         // A new key remounts the web view, so an unchanged URL still gets a real new load.
         setRequest((previous) => ({ url, serial: (previous?.serial ?? 0) + 1 }));
       },
       async getCurrentUrl() {
         return currentUrl.current;
       },
+      fillCode,
     }),
-    [],
+    [fillCode, pageStarted],
   );
 
   // Nothing is mounted before the first load: an empty web view would report a blank page
@@ -40,6 +46,7 @@ function PortalWebViewNative({
   return (
     <WebView
       key={request.serial}
+      ref={webView}
       testID="portal-webview"
       style={styles.fill}
       containerStyle={styles.fill}
@@ -47,12 +54,15 @@ function PortalWebViewNative({
       javaScriptEnabled
       onLoadStart={({ nativeEvent }) => {
         currentUrl.current = nativeEvent.url;
+        codeFill.pageStarted();
         onPageStarted(nativeEvent.url);
       }}
       onLoadEnd={({ nativeEvent }) => {
         currentUrl.current = nativeEvent.url;
+        codeFill.pageFinished(nativeEvent.url);
         onPageFinished(nativeEvent.url);
       }}
+      onMessage={codeFill.onMessage}
       // Android reports only main-frame failures here; HTTP error answers are shown as pages.
       onError={() => onMainFrameError()}
     />
