@@ -220,7 +220,9 @@ describe.each([
 });
 
 test('the injected source is generated from the current filler', () => {
-  expect(readFileSync(sourceFile, 'utf8')).toBe(sourceModule());
+  if (readFileSync(sourceFile, 'utf8') !== sourceModule()) {
+    throw new Error('portal_form_fill_source.ts is out of date: run `npm run build:form-fill`.');
+  }
 });
 
 test('the page script takes the code as data: a code that looks like script stays text', () => {
