@@ -63,6 +63,17 @@ const pages: Page[] = [
     filled: 'k',
   },
   {
+    name: 'the words in the cell before a field without a label',
+    html: `<form><table><tr><td>Voucher :</td><td><input name="v"></td></tr>
+      <tr><td>Nom</td><td><input name="n"></td></tr></table></form>`,
+    filled: 'v',
+  },
+  {
+    name: 'the words above a line break before a field without a label',
+    html: `<form>Code du ticket<br><input name="t"><br>Nom<br><input name="n"></form>`,
+    filled: 't',
+  },
+  {
     name: 'a postal code is not a ticket code',
     html: `<form><label>Code postal <input name="cp"></label>
       <label>Code du ticket <input name="ticket"></label></form>`,

@@ -257,7 +257,11 @@ export function fillCodeIntoDocument(doc: Document, code: string): FillResult {
     let text = group === field ? '' : textOf(group);
     if (text.length >= textBudget) text = '';
     let previous = group.previousSibling;
-    while (previous && previous.nodeType === 3 && !(previous.nodeValue || '').trim()) {
+    while (
+      previous &&
+      ((previous.nodeType === 3 && !(previous.nodeValue || '').trim()) ||
+        (previous.nodeType === 1 && /^br$/i.test((previous as Element).tagName)))
+    ) {
       previous = previous.previousSibling;
     }
     // The words just before the group, unless they belong to another control or head the page.
