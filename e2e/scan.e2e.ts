@@ -67,6 +67,9 @@ test.describe('scanning', { tag }, () => {
       });
       await expect(page.getByTestId('camera-preview')).toHaveCount(0);
       expect(await readClipboard(page)).toBe(eightDigits);
+      // The portal sits in a frame of another origin here: no fill is offered or tried.
+      await expect(page.getByTestId('banner-fill-button')).toHaveCount(0);
+      await expect(loginCodeField(page)).toHaveValue('');
       await saveScreenshot(page, 'banner', { readme: true });
 
       await page.evaluate(() => navigator.clipboard.writeText('autre chose'));

@@ -8,12 +8,15 @@ import { renderWithProviders } from './render';
 
 const pending = () => new Promise<void>(() => {});
 
-async function renderBanner(insets = { top: 0, left: 0, right: 0, bottom: 0 }) {
+async function renderBanner(
+  insets = { top: 0, left: 0, right: 0, bottom: 0 },
+  onFill?: () => unknown,
+) {
   const onCopy = jest.fn(pending);
   const onClose = jest.fn();
   renderWithProviders(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets }}>
-      <ScannedCodeBanner code="12345678" onCopy={onCopy} onClose={onClose} />
+      <ScannedCodeBanner code="12345678" onCopy={onCopy} onClose={onClose} onFill={onFill} />
     </SafeAreaProvider>,
   );
   // The icon font finishes loading after the first render; let it settle inside act.
@@ -72,4 +75,18 @@ test('keeps its content clear of the side and bottom insets, not the top one', a
     paddingRight: 6,
     paddingBottom: 24,
   });
+});
+
+test('"Remplir" shows only with a fill action, in amber, and runs it once per press', async () => {
+  await renderBanner();
+  expect(screen.queryByText('Remplir')).toBeNull();
+  screen.unmount();
+
+  const onFill = jest.fn(pending);
+  const { onCopy } = await renderBanner(undefined, onFill);
+  expect(screen.getByTestId('banner-fill-button-text')).toHaveStyle({ color: palette.amber });
+  fireEvent.press(screen.getByText('Remplir'));
+  fireEvent.press(screen.getByText('Remplir'));
+  expect(onFill).toHaveBeenCalledTimes(2);
+  expect(onCopy).not.toHaveBeenCalled();
 });

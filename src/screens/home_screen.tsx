@@ -55,6 +55,9 @@ function usePortalFlow() {
 
 const copyFailedMessage = 'Impossible de copier le code : recopiez-le depuis le bandeau.';
 const saveFailedMessage = "Impossible d'enregistrer l'adresse du portail.";
+const filledMessage = 'Code saisi dans le portail.';
+const noFieldMessage = 'Aucun champ de code trouvé : collez le code.';
+const fillFailedMessage = "Le portail n'a pas pu être rempli : collez le code.";
 
 export function HomeScreen() {
   const { flow, flags, webView, mounted } = usePortalFlow();
@@ -62,6 +65,7 @@ export function HomeScreen() {
   const [menuVisible, setMenuVisible] = useState(false);
   const [menuOpened, setMenuOpened] = useState(false);
   const [scannedCode, setScannedCode] = useState<string>();
+  const [canFill, setCanFill] = useState(false);
   const [notice, setNotice] = useState<string>();
   const { liftStyle, onSnackBarLayout } = useSnackBarLift(notice !== undefined);
   // The banner keeps clear of the gesture bar itself; without it the body reaches the screen's edge.
@@ -78,18 +82,37 @@ export function HomeScreen() {
     Clipboard.setStringAsync(code).then(
       (copied) => {
         if (!copied && mounted.current) setNotice(copyFailedMessage);
+        return copied;
       },
       () => {
         if (mounted.current) setNotice(copyFailedMessage);
+        return false;
       },
     );
+
+  const fillPortal = async (code: string, copied = true) => {
+    const handle = webView.current;
+    if (!handle?.fillCode) return;
+    let message: string;
+    try {
+      message = (await handle.fillCode(code)).filled ? filledMessage : noFieldMessage;
+    } catch {
+      message = fillFailedMessage;
+    }
+    if (!mounted.current) return;
+    // "Collez le code" would be wrong with an empty clipboard: the copy failure says what to do.
+    if (!copied && message !== filledMessage) return;
+    setNotice(message);
+  };
 
   const openScanner = async () => {
     const code = await pushForResult<string>(navigation, 'Scan');
     if (code === undefined) return;
-    await copyCode(code);
+    const copied = await copyCode(code);
     if (!mounted.current) return;
     setScannedCode(code);
+    setCanFill(webView.current?.fillCode !== undefined);
+    void fillPortal(code, copied);
   };
 
   const openPortalAddress = async () => {
@@ -197,6 +220,7 @@ export function HomeScreen() {
           code={scannedCode}
           onCopy={() => copyCode(scannedCode)}
           onClose={() => setScannedCode(undefined)}
+          onFill={canFill ? () => fillPortal(scannedCode) : undefined}
         />
       )}
     </View>

@@ -8,9 +8,11 @@ export interface ScannedCodeBannerProps {
   code: string;
   onCopy: () => unknown;
   onClose: () => unknown;
+  /** Types the code into the portal's form; without it, where that cannot be done, no button. */
+  onFill?: () => unknown;
 }
 
-export function ScannedCodeBanner({ code, onCopy, onClose }: ScannedCodeBannerProps) {
+export function ScannedCodeBanner({ code, onCopy, onClose, onFill }: ScannedCodeBannerProps) {
   const insets = useSafeAreaInsets();
   return (
     // The navy runs down under the gesture bar; only the content keeps clear of it.
@@ -41,6 +43,19 @@ export function ScannedCodeBanner({ code, onCopy, onClose }: ScannedCodeBannerPr
         <View style={styles.gap} />
         <View style={styles.row}>
           <Text style={styles.hint}>Code copié — appui long sur le champ puis Coller</Text>
+          {onFill && (
+            <Button
+              mode="text"
+              icon="input"
+              textColor={palette.amber}
+              onPress={() => {
+                onFill();
+              }}
+              testID="banner-fill-button"
+            >
+              Remplir
+            </Button>
+          )}
           <Button
             mode="text"
             icon="content-copy"

@@ -1,8 +1,9 @@
-import { useCallback, useImperativeHandle, useState } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { palette } from '../../theme';
+import { useCodeFill } from './code_fill_bridge';
 import { mayLoadInView, mayOpenWindowInView } from './navigation_policy';
 import type { PortalWebViewComponent, PortalWebViewProps } from './types';
 
@@ -77,17 +78,42 @@ class LoadEvents {
   }
 }
 
-function PortalWebViewNative({ ref, ...sink }: PortalWebViewProps) {
+function PortalWebViewNative({
+  ref,
+  onPageStarted,
+  onPageFinished,
+  onMainFrameError,
+}: PortalWebViewProps) {
   const [request, setRequest] = useState<LoadRequest>();
   const [events] = useState(() => new LoadEvents());
+  const webView = useRef<WebView>(null);
+  const codeFill = useCodeFill(webView);
+  const { fillCode, pageStarted } = codeFill;
+
+  // A fill may only reach the page that was shown when it was asked for.
+  const sink: LoadSink = {
+    onPageStarted(url) {
+      codeFill.pageStarted();
+      onPageStarted(url);
+    },
+    onPageFinished(url) {
+      codeFill.pageFinished(url);
+      onPageFinished(url);
+    },
+    onMainFrameError() {
+      codeFill.pageStarted();
+      onMainFrameError();
+    },
+  };
 
   const load = useCallback(
     (url: string) => {
       events.reset();
+      pageStarted();
       // A new key remounts the web view, so an unchanged URL still gets a real new load.
       setRequest((previous) => ({ url, serial: (previous?.serial ?? 0) + 1 }));
     },
-    [events],
+    [events, pageStarted],
   );
 
   useImperativeHandle(
@@ -97,8 +123,9 @@ function PortalWebViewNative({ ref, ...sink }: PortalWebViewProps) {
       async getCurrentUrl() {
         return events.currentUrl;
       },
+      fillCode,
     }),
-    [events, load],
+    [events, load, fillCode],
   );
 
   // Nothing is mounted before the first load: an empty web view would report a blank page
@@ -108,6 +135,7 @@ function PortalWebViewNative({ ref, ...sink }: PortalWebViewProps) {
   return (
     <WebView
       key={request.serial}
+      ref={webView}
       testID="portal-webview"
       style={styles.fill}
       containerStyle={styles.fill}
@@ -131,6 +159,7 @@ function PortalWebViewNative({ ref, ...sink }: PortalWebViewProps) {
         event.preventDefault(); // the flow shows its own error view, not the library's
         events.failed(event.nativeEvent.url ?? undefined, sink);
       }}
+      onMessage={codeFill.onMessage}
     />
   );
 }

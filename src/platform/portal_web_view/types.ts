@@ -1,10 +1,17 @@
 import type { ComponentType, Ref } from 'react';
 
+import type { FillResult } from '../../services/portal_form_fill';
+
 export interface PortalWebViewHandle {
   /** Starts a fresh load of `url`, replacing any load under way, even when `url` is shown now. */
   loadUrl(url: string): void;
   /** The URL shown now after redirections, when the platform can tell it. */
   getCurrentUrl(): Promise<string | undefined>;
+  /**
+   * Types a ticket code into the login form of the page shown. Absent where no script of the app
+   * may reach the page. Rejects when the page gives no answer in time, fails or changes meanwhile.
+   */
+  fillCode?(code: string): Promise<FillResult>;
 }
 
 export interface PortalWebViewProps {

@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { JSDOM } from 'jsdom';
+
+import { androidWebView, webViewCommands, webViewLoads } from './mocks/react_native_webview';
+import { renderApp } from './render';
+
+jest.mock('../src/screens/scan_screen', () => jest.requireActual('./mocks/scan_screen_double'));
+
+const portalUrl = 'http://portal.lan/login';
+const loginForm = '<form><label>Code du ticket <input name="code"></label></form>';
+const code = '004512345678';
+
+/** The scripts that the app gave the web view to run in its page, in order. */
+const injectedScripts = () =>
+  webViewCommands
+    .filter(({ name }) => name === 'injectJavaScript')
+    .map(({ args }) => args[0] as string);
+
+async function showPortal() {
+  renderApp();
+  await waitFor(() => expect(webViewLoads.length).toBe(1));
+  await androidWebView.loads(portalUrl);
+}
+
+async function scan() {
+  fireEvent.press(await screen.findByText('Scanner le ticket'));
+  fireEvent.press(await screen.findByText(`scan ${code}`));
+  await screen.findByTestId('scanned-code-banner');
+}
+
+/** Runs a script the app gave the web view in a page, and returns what the page posted back. */
+function runInPage(script: string, body: string, url = portalUrl) {
+  const page = new JSDOM(`<body>${body}</body>`, { url, runScripts: 'outside-only' });
+  const posted: string[] = [];
+  Object.assign(page.window, {
+    ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
+  });
+  page.window.eval(script);
+  return { page, posted };
+}
+
+const deliver = (data: string) => androidWebView.postsMessage(data);
+
+describe('filling the portal with the scanned code', () => {
+  test('after a scan the page gets the code, and the snack bar says so', async () => {
+    await showPortal();
+    await scan();
+    expect(injectedScripts()).toHaveLength(1);
+    const { page, posted } = runInPage(injectedScripts()[0]!, loginForm);
+    expect(page.window.document.querySelector('input')!.value).toBe(code);
+    for (const reply of posted) await deliver(reply);
+    expect(await screen.findByText('Code saisi dans le portail.')).toBeTruthy();
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(code);
+  });
+
+  test('"Remplir" runs it again; a page without a code field is told', async () => {
+    await showPortal();
+    await scan();
+    fireEvent.press(screen.getByText('Remplir'));
+    expect(injectedScripts()).toHaveLength(2);
+    const { posted } = runInPage(injectedScripts()[1]!, '<form><input type="email"></form>');
+    await deliver(posted[0]!);
+    expect(await screen.findByText('Aucun champ de code trouvé : collez le code.')).toBeTruthy();
+  });
+
+  test('a page of another origin than the one loaded is not filled', async () => {
+    await showPortal();
+    await scan();
+    const { page, posted } = runInPage(
+      injectedScripts()[0]!,
+      loginForm,
+      'http://elsewhere.example/',
+    );
+    expect(page.window.document.querySelector('input')!.value).toBe('');
+    await deliver(posted[0]!);
+    expect(
+      await screen.findByText("Le portail n'a pas pu être rempli : collez le code."),
+    ).toBeTruthy();
+  });
+
+  test('a new page meanwhile fails the request at once; its late answer is ignored', async () => {
+    await showPortal();
+    await scan();
+    await androidWebView.startsLoading('http://portal.lan/status');
+    expect(screen.getByText("Le portail n'a pas pu être rempli : collez le code.")).toBeTruthy();
+    const { posted } = runInPage(injectedScripts()[0]!, loginForm);
+    await deliver(posted[0]!);
+    expect(screen.queryByText('Code saisi dans le portail.')).toBeNull();
+  });
+
+  test('answers without the request nonce are ignored, and no answer ends at the time limit', async () => {
+    await showPortal();
+    await scan();
+    // The double's events take a real turn of the loop; the fill's time limit is advanced by hand.
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      fireEvent.press(screen.getByText('Remplir'));
+      const { posted } = runInPage(injectedScripts()[1]!, loginForm);
+      const reply = JSON.parse(posted[0]!);
+      for (const forged of [
+        JSON.stringify({ ...reply, nonce: 'guessed' }),
+        JSON.stringify({ ...reply, type: 'other' }),
+        'not json',
+        'null',
+      ]) {
+        await deliver(forged);
+      }
+      expect(screen.queryByText('Code saisi dans le portail.')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(3000));
+      expect(screen.getByText("Le portail n'a pas pu être rempli : collez le code.")).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('with the copy failed, a failed fill leaves the copy failure on screen', async () => {
+    jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('denied'));
+    await showPortal();
+    await scan();
+    const { posted } = runInPage(injectedScripts()[0]!, '<p>Connecté</p>');
+    await deliver(posted[0]!);
+    expect(screen.getByText(/Impossible de copier le code/)).toBeTruthy();
+    expect(screen.queryByText(/Aucun champ de code/)).toBeNull();
+  });
+});

@@ -1,0 +1,250 @@
+/**
+ * @jest-environment jsdom
+ */
+import { readFileSync } from 'node:fs';
+import { act, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { sourceFile, sourceModule } from '../scripts/form_fill_source';
+import { fillCodeScript } from '../src/platform/portal_web_view/code_fill_bridge';
+import { type FillResult, fillCodeIntoDocument } from '../src/services/portal_form_fill';
+import { fillCodeIntoDocumentSource } from '../src/services/portal_form_fill_source';
+
+const code = '48213657';
+
+type Filler = (doc: Document, code: string) => FillResult;
+
+// The string that pages are given, turned back into a function inside this page.
+const injected: Filler = window.eval(fillCodeIntoDocumentSource);
+
+interface Page {
+  name: string;
+  html: string;
+  /** Written into the page's first <iframe>, which is of the page's own origin. */
+  frame?: string;
+  /** The field that gets the code, by name or id; undefined when none may. */
+  filled?: string;
+}
+
+const pages: Page[] = [
+  {
+    name: 'a voucher field named username, its placeholder saying so',
+    html: `<form><input name="username" placeholder="Voucher"><input type="hidden" name="password">
+      <button>Login</button></form>`,
+    filled: 'username',
+  },
+  {
+    name: 'a user name and a password, both printed on the ticket: no guess',
+    html: `<form><p>Saisissez l'identifiant et le mot de passe imprimés sur votre ticket.</p>
+      <label for="u">Nom d'utilisateur</label><input id="u" name="user">
+      <label for="p">Mot de passe</label><input id="p" name="pass" type="password"></form>`,
+  },
+  {
+    name: 'an e-mail and a password whose help text ties it to the ticket',
+    html: `<form><label>E-mail <input type="email" name="email"></label>
+      <div><label for="pw">Mot de passe</label><input id="pw" type="password" name="pw">
+      <small>Le mot de passe est imprimé sur votre reçu (ticket).</small></div></form>`,
+    filled: 'pw',
+  },
+  {
+    name: 'a phone-number log-in, and the SMS code that follows it',
+    html: `<form><label>Numéro de téléphone <input type="tel" name="msisdn"></label></form>
+      <form><label>Code reçu par SMS <input name="otp_value"></label></form>`,
+  },
+  {
+    name: 'a voucher field of type email',
+    html: `<form><label>Code voucher <input type="email" name="login"></label></form>`,
+    filled: 'login',
+  },
+  {
+    name: 'Spanish and Indonesian words',
+    html: `<form><label>Correo <input name="correo"></label></form>
+      <form><input name="k" placeholder="Masukkan kode voucher Anda"></form>`,
+    filled: 'k',
+  },
+  {
+    name: 'the words in the cell before a field without a label',
+    html: `<form><table><tr><td>Voucher :</td><td><input name="v"></td></tr>
+      <tr><td>Nom</td><td><input name="n"></td></tr></table></form>`,
+    filled: 'v',
+  },
+  {
+    name: 'the words above a line break before a field without a label',
+    html: `<form>Code du ticket<br><input name="t"><br>Nom<br><input name="n"></form>`,
+    filled: 't',
+  },
+  {
+    name: 'a postal code is not a ticket code',
+    html: `<form><label>Code postal <input name="cp"></label>
+      <label>Code du ticket <input name="ticket"></label></form>`,
+    filled: 'ticket',
+  },
+  {
+    name: '"pin" inside "spinner" or "shipping" is no PIN',
+    html: `<form><label>Shipping <input name="spinnerValue"></label>
+      <label>Nom <input name="nom"></label></form>`,
+  },
+  {
+    name: 'a hidden tab holds the voucher form: the visible user and password are left alone',
+    html: `<div class="tab"><form><input name="user" placeholder="Utilisateur">
+      <input type="password" name="password" placeholder="Mot de passe"></form></div>
+      <div class="tab" style="display: none"><form><input name="voucher" placeholder="Voucher"></form></div>`,
+  },
+  {
+    name: 'a hidden tab holds the members form: the visible voucher field gets the code',
+    html: `<style>.closed { visibility: hidden }</style>
+      <div><form><label>Code d'accès <input name="access"></label></form></div>
+      <div class="closed"><form><label>Code membre <input name="member"></label>
+      <label>Mot de passe <input type="password" name="pw"></label></form></div>`,
+    filled: 'access',
+  },
+  {
+    name: 'the only field of the only form, with nothing said about it',
+    html: `<form action="/login"><input name="c"><button>OK</button></form>`,
+    filled: 'c',
+  },
+  {
+    name: 'the only field, but it asks for an e-mail',
+    html: `<form><input name="c" placeholder="Votre adresse e-mail"></form>`,
+  },
+  {
+    name: 'hidden, disabled and read-only code fields are passed over for the usable one',
+    html: `<form><input name="h1" placeholder="Code" hidden><input name="h2" placeholder="Code"
+      style="display:none"><div style="visibility:hidden"><input name="h3" placeholder="Code"></div>
+      <input name="d" placeholder="Code" disabled><input name="r" placeholder="Code" readonly>
+      <fieldset disabled><input name="f" placeholder="Code"></fieldset>
+      <input type="hidden" name="t" value="Code"><input name="short" placeholder="Code" maxlength="4">
+      <input name="usable" placeholder="Code"></form>`,
+    filled: 'usable',
+  },
+  {
+    name: 'two equal code fields: no guess',
+    html: `<form><input name="a" placeholder="Code"></form><form><input name="b" placeholder="PIN"></form>`,
+  },
+  {
+    name: 'a login form inside a frame of the same origin',
+    html: `<h1>Bienvenue</h1><iframe></iframe>`,
+    frame: `<form><label for="v">Kode akses</label><input id="v"></form>`,
+    filled: 'v',
+  },
+  {
+    name: 'a frame hidden from view is not searched',
+    html: `<iframe style="display:none"></iframe>`,
+    frame: `<form><label>Code <input name="v"></label></form>`,
+  },
+  {
+    name: 'a page that names fields after object properties',
+    html: `<form><input name="constructor" placeholder="__proto__ toString"><input name="x"></form>`,
+  },
+  { name: 'no field at all', html: `<p>Vous êtes connecté.</p>` },
+];
+
+function load(page: Page): Document {
+  document.head.innerHTML = '';
+  document.body.innerHTML = page.html;
+  if (page.frame !== undefined) {
+    document.querySelector('iframe')!.contentDocument!.body.innerHTML = page.frame;
+  }
+  return document;
+}
+
+function valueOf(name: string): string | undefined {
+  const docs = [document, document.querySelector('iframe')?.contentDocument];
+  for (const doc of docs) {
+    const field = doc?.querySelector<HTMLInputElement>(`[name="${name}"], #${name}`);
+    if (field) return field.value;
+  }
+  return undefined;
+}
+
+describe.each([
+  ['the module', fillCodeIntoDocument as Filler],
+  ['the injected source', injected],
+])('%s', (_, fill) => {
+  test.each(pages)('$name', (page) => {
+    const doc = load(page);
+    const result = fill(doc, code);
+    if (page.filled === undefined) {
+      expect(result).toEqual({ filled: false });
+      const values = Array.from(doc.querySelectorAll('input'), (input) => input.value);
+      expect(values).not.toContain(code);
+    } else {
+      expect(result).toEqual({ filled: true, field: page.filled });
+      expect(valueOf(page.filled)).toBe(code);
+    }
+  });
+
+  test('types like a person: the page script that copies the code on keyup runs', () => {
+    load({
+      name: '',
+      html: `<form><input name="username" placeholder="Ticket"><input type="hidden" name="password">
+        <input type="checkbox" name="terms"></form>`,
+    });
+    const user = document.querySelector<HTMLInputElement>('[name=username]')!;
+    const password = document.querySelector<HTMLInputElement>('[name=password]')!;
+    const seen: string[] = [];
+    for (const type of ['focus', 'keydown', 'keypress', 'input', 'keyup', 'change']) {
+      user.addEventListener(type, () => seen.push(type));
+    }
+    user.addEventListener('keyup', () => (password.value = user.value));
+    let submitted = false;
+    document.querySelector('form')!.addEventListener('submit', () => (submitted = true));
+
+    fill(document, code);
+    expect(password.value).toBe(code);
+    expect(seen.slice(0, 5)).toEqual(['focus', 'keydown', 'keypress', 'input', 'keyup']);
+    expect(seen.at(-1)).toBe('change');
+    expect(document.querySelector<HTMLInputElement>('[name=terms]')!.checked).toBe(false);
+    expect(submitted).toBe(false);
+  });
+
+  test('a React-controlled field keeps the code through the next render', async () => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    load({ name: '', html: '<div id="root"></div>' });
+    let rerender = () => {};
+    function Login() {
+      const [voucher, setVoucher] = useState('');
+      const [, setTick] = useState(0);
+      rerender = () => setTick((tick) => tick + 1);
+      return (
+        <form>
+          <input
+            name="voucher"
+            placeholder="Code du ticket"
+            value={voucher}
+            onChange={(event) => setVoucher(event.target.value)}
+          />
+          <p id="echo">{voucher}</p>
+        </form>
+      );
+    }
+    const root = createRoot(document.getElementById('root')!);
+    await act(async () => root.render(<Login />));
+    await act(async () => {
+      fill(document, code);
+    });
+    await act(async () => rerender());
+    expect(valueOf('voucher')).toBe(code);
+    expect(document.getElementById('echo')!.textContent).toBe(code);
+    await act(async () => root.unmount());
+  });
+});
+
+test('the injected source is generated from the current filler', () => {
+  if (readFileSync(sourceFile, 'utf8') !== sourceModule()) {
+    throw new Error('portal_form_fill_source.ts is out of date: run `npm run build:form-fill`.');
+  }
+});
+
+test('the page script takes the code as data: a code that looks like script stays text', () => {
+  const hostile = '"});window.pwned=1;//</script>\u2028\'`${1}';
+  load({ name: '', html: '<form><input name="code" placeholder="Code"></form>' });
+  const posted: string[] = [];
+  Object.assign(window, {
+    ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
+  });
+  window.eval(fillCodeScript(hostile, 'n1', undefined));
+  expect(valueOf('code')).toBe(hostile);
+  expect((window as { pwned?: number }).pwned).toBeUndefined();
+  expect(JSON.parse(posted[0]!)).toMatchObject({ nonce: 'n1', filled: true, field: 'code' });
+});
