@@ -38,7 +38,7 @@ function setUp(scenario: Scenario) {
       events.push(`delete ${uri}`);
       if (scenario.deleteFails) throw new Error('disk');
     }),
-    pickCandidate: jest.fn(async (candidates: string[]) => {
+    pickCandidate: jest.fn(async (candidates: string[], _left: AbortSignal) => {
       events.push(`pick ${candidates.join(',')}`);
       return scenario.picked;
     }),
@@ -234,7 +234,7 @@ describe('CapturePipeline time limits and leaving', () => {
     let signal!: AbortSignal;
     steps.pickCandidate.mockImplementation(
       (_candidates, left) =>
-        new Promise((resolve) => {
+        new Promise<undefined>((resolve) => {
           signal = left;
           left.addEventListener('abort', () => resolve(undefined));
         }),
