@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Directory, Paths } from 'expo-file-system';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { pushForResult } from '../src/navigation/screen_result';
 import { camera } from '../src/platform/camera';
+import { CameraAccessDeniedError, CameraUnavailableError } from '../src/platform/camera/types';
 import { ScanScreen, openingOrder } from '../src/screens/scan_screen';
 import { stalePictureAgeMs } from '../src/platform/picture_files/types';
 import { cameraDouble, writeCameraPicture } from './mocks/expo_camera';
@@ -235,24 +236,90 @@ describe('web camera adapter', () => {
     } as unknown as MediaDeviceInfo;
   }
 
-  function stubMediaDevices(devices: MediaDeviceInfo[]) {
-    const track = { stop: jest.fn() };
+  function stubMediaDevices(
+    devices: MediaDeviceInfo[],
+    { permission = 'granted', torch = false, facingMode = undefined as string | undefined } = {},
+  ) {
+    const track = {
+      stop: jest.fn(),
+      getSettings: () => (facingMode ? { facingMode } : {}),
+      getCapabilities: () => (torch ? { torch } : {}),
+    };
     let deliver!: () => void;
     const mediaDevices = {
       enumerateDevices: jest.fn(async () => devices),
       getUserMedia: jest.fn(
         () =>
           new Promise((resolve) => {
-            deliver = () => resolve({ getTracks: () => [track] });
+            deliver = () => resolve({ getTracks: () => [track], getVideoTracks: () => [track] });
           }),
       ),
     };
+    const permissions = { query: jest.fn(async () => ({ state: permission })) };
     Object.defineProperty(globalThis, 'navigator', {
-      value: { mediaDevices },
+      value: { mediaDevices, permissions },
       configurable: true,
     });
     return { mediaDevices, track, deliver: () => deliver() };
   }
+
+  it.each(['granted', 'prompt'])(
+    'leaves the asking to the preview, so the camera opens once (%s)',
+    async (permission) => {
+      const { mediaDevices } = stubMediaDevices([device('/tmp/ticket.y4m')], { permission });
+      await web.camera.requestAccess();
+      expect(mediaDevices.getUserMedia).not.toHaveBeenCalled();
+    },
+  );
+
+  it('reports an earlier refusal without opening the camera', async () => {
+    const { mediaDevices } = stubMediaDevices([device('/tmp/ticket.y4m')], {
+      permission: 'denied',
+    });
+    await expect(web.camera.requestAccess()).rejects.toThrow(CameraAccessDeniedError);
+    expect(mediaDevices.getUserMedia).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown]>([
+    ['NotAllowedError', new CameraAccessDeniedError()],
+    ['NotFoundError', new CameraUnavailableError('Requested device not found')],
+  ])('tells a %s from the preview as the screen knows it', (name, expected) => {
+    const failure = Object.assign(new Error('Requested device not found'), { name });
+    const told = web.cameraFailure(failure);
+    expect(told).toEqual(expected);
+    expect((told as Error).constructor).toBe((expected as Error).constructor);
+  });
+
+  it.each([
+    [{ torch: true, facingMode: 'environment' }, { hasTorch: true }, false],
+    [{}, { hasTorch: false }, true],
+  ])(
+    'reads the torch and the mirroring from the stream it got (%p)',
+    async (track, features, unmirrored) => {
+      const { deliver } = stubMediaDevices([device('/tmp/ticket.y4m')], track);
+      const onReady = jest.fn();
+      renderWithProviders(
+        <web.camera.CameraPreview
+          camera={{ lensDirection: 'external' }}
+          onReady={onReady}
+          onError={() => {}}
+          testID="camera-preview"
+        />,
+      );
+      // What expo-camera's web preview does as it mounts, then once the stream plays.
+      const asked = navigator.mediaDevices.getUserMedia({ video: true });
+      deliver();
+      await act(async () => {
+        await asked;
+      });
+      const view = [...cameraDouble.open][0]!;
+      act(() => view.props.onCameraReady?.());
+      expect(onReady).toHaveBeenCalledWith(features);
+      expect(StyleSheet.flatten(view.props.style).transform).toEqual(
+        unmirrored ? [{ scaleX: -1 }] : undefined,
+      );
+    },
+  );
 
   it('tells the lens of each video input, the fake device as external', async () => {
     stubMediaDevices([

@@ -54,11 +54,11 @@ interface OpenPreview {
 // previews are open are stopped on arrival when all those previews have gone; otherwise the
 // previews still open are told which stream they got, which expo-camera does not pass on.
 const openPreviews = new Set<OpenPreview>();
-let streamsGuarded = false;
+const guarded = new WeakSet<MediaDevices>();
 
 function guardLateStreams(devices: MediaDevices) {
-  if (streamsGuarded) return;
-  streamsGuarded = true;
+  if (guarded.has(devices)) return;
+  guarded.add(devices);
   const getUserMedia = devices.getUserMedia.bind(devices);
   devices.getUserMedia = async (constraints) => {
     const askedBy = [...openPreviews];
