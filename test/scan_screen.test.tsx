@@ -238,7 +238,7 @@ describe('web camera adapter', () => {
 
   function stubMediaDevices(
     devices: MediaDeviceInfo[],
-    { permission = 'granted', torch = false, facingMode = undefined as string | undefined } = {},
+    { torch = false, facingMode = undefined as string | undefined } = {},
   ) {
     const track = {
       stop: jest.fn(),
@@ -255,28 +255,16 @@ describe('web camera adapter', () => {
           }),
       ),
     };
-    const permissions = { query: jest.fn(async () => ({ state: permission })) };
     Object.defineProperty(globalThis, 'navigator', {
-      value: { mediaDevices, permissions },
+      value: { mediaDevices },
       configurable: true,
     });
     return { mediaDevices, track, deliver: () => deliver() };
   }
 
-  it.each(['granted', 'prompt'])(
-    'leaves the asking to the preview, so the camera opens once (%s)',
-    async (permission) => {
-      const { mediaDevices } = stubMediaDevices([device('/tmp/ticket.y4m')], { permission });
-      await web.camera.requestAccess();
-      expect(mediaDevices.getUserMedia).not.toHaveBeenCalled();
-    },
-  );
-
-  it('reports an earlier refusal without opening the camera', async () => {
-    const { mediaDevices } = stubMediaDevices([device('/tmp/ticket.y4m')], {
-      permission: 'denied',
-    });
-    await expect(web.camera.requestAccess()).rejects.toThrow(CameraAccessDeniedError);
+  it('leaves the asking to the preview, so the camera opens once', async () => {
+    const { mediaDevices } = stubMediaDevices([device('/tmp/ticket.y4m')]);
+    await web.camera.requestAccess();
     expect(mediaDevices.getUserMedia).not.toHaveBeenCalled();
   });
 

@@ -147,22 +147,14 @@ function CameraPreview({
 
 const styles = StyleSheet.create({ unmirror: { transform: [{ scaleX: -1 }] } });
 
-async function cameraPermission(): Promise<PermissionState | undefined> {
-  try {
-    // 'camera' is missing from the typings' PermissionName, and some browsers reject it.
-    return (await navigator.permissions?.query({ name: 'camera' as PermissionName }))?.state;
-  } catch {
-    return undefined;
-  }
-}
-
 export const camera = {
-  // The preview's own stream request is what asks the user: asking here as well would open the
-  // camera, stop it and open it again. The cost is that a browser tells no labels or facing
-  // modes before the first grant, so on a first visit the cameras are listed without them.
+  // The preview's own stream request is what asks the user, and what fails at once when the
+  // camera is blocked: asking here as well would open the camera, stop it and open it again.
+  // (The permission query is no help: automated browsers report "denied" and still grant.) The
+  // cost is that a browser tells no labels or facing modes before the first grant, so on a
+  // first visit the cameras are listed without them.
   async requestAccess() {
     mediaDevices();
-    if ((await cameraPermission()) === 'denied') throw new CameraAccessDeniedError();
   },
   async listCameras(): Promise<CameraDescription[]> {
     return (await videoInputs()).map((device) => ({
