@@ -2,7 +2,7 @@ export const noCodeMessage = 'Aucun code trouvé sur la photo, réessayez.';
 export const captureFailurePrefix = 'Erreur lors de la capture : ';
 
 // A camera or a recogniser that never answers must not leave the spinner up for good.
-export const pictureTimeLimitMs = 5_000;
+export const pictureTimeLimitMs = 8_000;
 export const recognitionTimeLimitMs = 20_000;
 export const pictureTimeoutText = "la caméra n'a pas donné de photo à temps";
 export const recognitionTimeoutText = 'la lecture du ticket a pris trop de temps';
