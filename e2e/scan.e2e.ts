@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 import { loginCodeField, waitForPage } from './support/app';
 import { expect, test } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
+import type { ServedRequest } from './support/static_server';
 
 // Tagged so that they can be run alone (--grep @scan) or left out (--grep-invert @scan).
 const tag = '@scan';
@@ -127,6 +128,37 @@ test.describe('scanning', { tag }, () => {
     });
   });
 
+  test.describe('a ticket with more codes than the screen holds', () => {
+    const codes = ['48213657', '305918274460', '71946203', '529310847716', '60382915'];
+    test.use({ cameraFeed: { codes } });
+
+    test('the picker scrolls to its last code, and "Annuler" stays on screen', async ({ page }) => {
+      await openScanScreen(page);
+      await page.setViewportSize({ width: 360, height: 480 });
+      await page.getByTestId('shutter-button').click();
+      const dialog = page.getByTestId('candidate-picker-dialog');
+      await expect(dialog).toBeVisible({ timeout: readingTimeout });
+      await saveScreenshot(page, 'candidate_picker_many');
+      // Seen is inside both the page and the list's own visible box.
+      const seen = async (testId: string) => {
+        const box = (await page.getByTestId(testId).boundingBox())!;
+        const list = (await page.getByTestId('candidate-picker-list').boundingBox())!;
+        const top = testId.startsWith('candidate-picker') ? 0 : list.y;
+        const bottom = testId.startsWith('candidate-picker') ? 480 : list.y + list.height;
+        return box.y >= top && box.y + box.height <= Math.min(bottom, 480);
+      };
+      const last = `candidate-${codes.at(-1)}`;
+      expect(await seen('candidate-picker-cancel')).toBe(true);
+      expect(await seen(last)).toBe(false);
+
+      await page.getByTestId(last).scrollIntoViewIfNeeded();
+      expect(await seen(last)).toBe(true);
+      expect(await seen('candidate-picker-cancel')).toBe(true);
+      await page.getByTestId(last).click();
+      await expect(page.getByTestId('scanned-code-text')).toHaveText(codes.at(-1)!);
+    });
+  });
+
   test.describe('the camera refused', () => {
     test.use({ cameraAccess: 'denied' });
 
@@ -135,11 +167,84 @@ test.describe('scanning', { tag }, () => {
       await waitForPage(page, loginCodeField(page));
       await page.getByTestId('scan-button').click();
       await expect(page.getByTestId('scan-error')).toHaveText(
-        /^Impossible d'accéder à la caméra : .+/,
+        "Impossible d'accéder à la caméra : autorisation refusée",
       );
+      // A site's camera permission is changed from the browser, not from the app's settings.
+      await expect(page.getByText('Ouvrir les réglages')).toHaveCount(0);
       await expect(page.getByTestId('camera-preview')).toHaveCount(0);
       await expect(page.getByTestId('shutter-button')).toHaveCount(0);
       await saveScreenshot(page, 'scan_camera_refused');
     });
+  });
+
+  test('opens the camera once, and offers no torch for a camera without one', async ({ page }) => {
+    await page.addInitScript(() => {
+      const devices = navigator.mediaDevices;
+      const getUserMedia = devices.getUserMedia.bind(devices);
+      const counter = window as { camerasOpened?: number };
+      counter.camerasOpened = 0;
+      devices.getUserMedia = (constraints) => {
+        counter.camerasOpened! += 1;
+        return getUserMedia(constraints);
+      };
+    });
+    await openScanScreen(page);
+    await expect(page.getByTestId('camera-preview').locator('video')).toHaveJSProperty(
+      'readyState',
+      4,
+    );
+    expect(await page.evaluate(() => (window as { camerasOpened?: number }).camerasOpened)).toBe(1);
+    await expect(page.getByLabel('Lampe')).toHaveCount(0);
+  });
+
+  test('lights the torch of a camera that has one, from the app bar', async ({ page }) => {
+    // Chromium's fake camera has no torch: this one claims one and records what it is asked.
+    await page.addInitScript(() => {
+      const track = MediaStreamTrack.prototype;
+      const capabilities = track.getCapabilities;
+      const torches: unknown[] = ((window as { torches?: unknown[] }).torches = []);
+      track.getCapabilities = function () {
+        return { ...capabilities.call(this), torch: true } as MediaTrackCapabilities;
+      };
+      track.applyConstraints = async function (constraints) {
+        const torch = constraints?.advanced?.find((set) => 'torch' in set);
+        if (torch) torches.push((torch as { torch: unknown }).torch);
+      };
+    });
+    const torches = () => page.evaluate(() => (window as { torches?: unknown[] }).torches);
+    await openScanScreen(page);
+    const lamp = page.getByLabel('Lampe');
+    await expect(lamp).toBeVisible();
+    await lamp.click();
+    await expect.poll(torches).toContain(true);
+    await saveScreenshot(page, 'scan_torch_on');
+    await lamp.click();
+    await expect.poll(async () => (await torches())?.at(-1)).toBe(false);
+  });
+
+  test('the browser keeps the OCR files from one visit to the next', async ({
+    page,
+    appServer,
+  }) => {
+    const language = '/ocr/lang/eng.traineddata.gz';
+    const ocrAnswers = (from: number, to?: number) =>
+      appServer.served.slice(from, to).filter(({ path }) => path.startsWith('/ocr/'));
+    const loaded = (from: number) => ocrAnswers(from).some(({ path }) => path === language);
+    const paths = (answers: ServedRequest[]) => answers.map(({ path }) => path).sort();
+
+    const firstVisit = appServer.served.length;
+    await openScanScreen(page);
+    await expect.poll(() => loaded(firstVisit), { timeout: readingTimeout }).toBe(true);
+    const secondVisit = appServer.served.length;
+    const first = ocrAnswers(firstVisit, secondVisit);
+    expect(first.map(({ status }) => status)).not.toContain(304);
+
+    await page.reload();
+    await waitForPage(page, loginCodeField(page));
+    await page.getByTestId('scan-button').click();
+    await expect.poll(() => loaded(secondVisit), { timeout: readingTimeout }).toBe(true);
+    const again = ocrAnswers(secondVisit);
+    expect(paths(again)).toEqual(paths(first));
+    expect(again.map(({ status }) => status)).toEqual(again.map(() => 304));
   });
 });

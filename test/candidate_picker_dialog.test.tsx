@@ -67,3 +67,27 @@ test('a code is shown and yielded with its leading zeros', async () => {
   fireEvent.press(screen.getByTestId('candidate-000000000042'));
   await expect(result).resolves.toBe('000000000042');
 });
+
+test('many codes scroll inside the dialog, with "Annuler" kept outside the list', async () => {
+  const many = Array.from({ length: 30 }, (_, i) => String(10_000_000 + i));
+  const { result } = await open(many);
+  const list = within(screen.getByTestId('candidate-picker-list'));
+  expect(list.getAllByText(/^\d{8}$/)).toHaveLength(30);
+  expect(list.queryByText('Annuler')).toBeNull();
+  expect(screen.getByTestId('candidate-picker-list').type).toBe('RCTScrollView');
+  fireEvent.press(screen.getByTestId(`candidate-${many.at(-1)}`));
+  await expect(result).resolves.toBe(many.at(-1));
+});
+
+test('closes with nothing when the screen that asked is left', async () => {
+  renderWithProviders(<View />);
+  const left = new AbortController();
+  let result!: Promise<string | undefined>;
+  await act(async () => {
+    result = CandidatePickerDialog.show(['12345678', '87654321'], left.signal);
+  });
+  expect(screen.getByTestId('candidate-picker-dialog')).toBeTruthy();
+  await act(async () => left.abort());
+  await expect(result).resolves.toBeUndefined();
+  expect(screen.queryByTestId('candidate-picker-dialog')).toBeNull();
+});

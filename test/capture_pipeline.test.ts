@@ -1,4 +1,10 @@
-import { CapturePipeline, type CaptureSteps, failureText } from '../src/screens/capture_pipeline';
+import {
+  CapturePipeline,
+  type CaptureSteps,
+  failureText,
+  pictureTimeLimitMs,
+  recognitionTimeLimitMs,
+} from '../src/screens/capture_pipeline';
 import { extractCandidates } from '../src/services/ticket_code_extractor';
 
 const picture = 'file:///cache/Camera/ticket.jpg';
@@ -32,7 +38,7 @@ function setUp(scenario: Scenario) {
       events.push(`delete ${uri}`);
       if (scenario.deleteFails) throw new Error('disk');
     }),
-    pickCandidate: jest.fn(async (candidates: string[]) => {
+    pickCandidate: jest.fn(async (candidates: string[], _left: AbortSignal) => {
       events.push(`pick ${candidates.join(',')}`);
       return scenario.picked;
     }),
@@ -132,6 +138,116 @@ describe('CapturePipeline.capture', () => {
     await pipeline.capture();
     expect(events).toEqual([]);
     expect(steps.takePicture).not.toHaveBeenCalled();
+  });
+});
+
+describe('CapturePipeline time limits and leaving', () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((settle) => (resolve = settle));
+    return { promise, resolve };
+  }
+
+  // A camera and a recogniser that answer only when the test says so.
+  function setUpStalled() {
+    const shot = deferred<string>();
+    const reading = deferred<string>();
+    const { pipeline, steps, events, leave } = setUp({});
+    steps.takePicture.mockImplementation(() => shot.promise);
+    steps.recognizeText.mockImplementation(() => reading.promise);
+    const leaveScreen = () => {
+      leave();
+      pipeline.leave();
+    };
+    return { pipeline, steps, events, shot, reading, leaveScreen };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up on a picture that does not come, and deletes it when it finally does', async () => {
+    const { pipeline, events, shot } = setUpStalled();
+    const done = pipeline.capture();
+    await jest.advanceTimersByTimeAsync(pictureTimeLimitMs - 1);
+    expect(events).toEqual(['capturing true']);
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(events).toEqual([
+      'capturing true',
+      "snack Erreur lors de la capture : la caméra n'a pas donné de photo à temps",
+      'capturing false',
+    ]);
+    shot.resolve(picture);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(events.at(-1)).toBe(deleted);
+  });
+
+  it('gives up on a recognition that does not end, and deletes the picture at once', async () => {
+    const { pipeline, events, shot, reading } = setUpStalled();
+    const done = pipeline.capture();
+    shot.resolve(picture);
+    await jest.advanceTimersByTimeAsync(recognitionTimeLimitMs);
+    await done;
+    expect(events).toEqual([
+      'capturing true',
+      deleted,
+      'snack Erreur lors de la capture : la lecture du ticket a pris trop de temps',
+      'capturing false',
+    ]);
+    // Its late text must not close the screen that has moved on.
+    reading.resolve('48213377');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(events).toHaveLength(4);
+  });
+
+  it('leaving while the picture is taken ends the capture and deletes the late picture', async () => {
+    const { pipeline, steps, events, shot, leaveScreen } = setUpStalled();
+    const done = pipeline.capture();
+    await jest.advanceTimersByTimeAsync(100);
+    leaveScreen();
+    await done;
+    shot.resolve(picture);
+    await jest.advanceTimersByTimeAsync(pictureTimeLimitMs);
+    expect(events).toEqual(['capturing true', deleted]);
+    expect(steps.recognizeText).not.toHaveBeenCalled();
+  });
+
+  it('leaving during recognition deletes the picture at once; its late text settles nothing', async () => {
+    const { pipeline, steps, events, shot, reading, leaveScreen } = setUpStalled();
+    const done = pipeline.capture();
+    shot.resolve(picture);
+    await jest.advanceTimersByTimeAsync(100);
+    leaveScreen();
+    await done;
+    expect(events).toEqual(['capturing true', deleted]);
+    reading.resolve('48213377');
+    await jest.advanceTimersByTimeAsync(recognitionTimeLimitMs);
+    expect(steps.close).not.toHaveBeenCalled();
+    expect(events).toHaveLength(2);
+    // A left screen starts no capture.
+    await pipeline.capture();
+    expect(steps.takePicture).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaving with the picker open tells the picker to close', async () => {
+    const { pipeline, steps, shot, reading, leaveScreen } = setUpStalled();
+    let signal!: AbortSignal;
+    steps.pickCandidate.mockImplementation(
+      (_candidates, left) =>
+        new Promise<undefined>((resolve) => {
+          signal = left;
+          left.addEventListener('abort', () => resolve(undefined));
+        }),
+    );
+    const done = pipeline.capture();
+    shot.resolve(picture);
+    reading.resolve('12345678 87654321');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(signal.aborted).toBe(false);
+    leaveScreen();
+    await done;
+    expect(signal.aborted).toBe(true);
+    expect(steps.close).not.toHaveBeenCalled();
   });
 });
 

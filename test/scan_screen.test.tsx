@@ -1,9 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Directory, Paths } from 'expo-file-system';
+import { Linking, StyleSheet } from 'react-native';
 
 import { pushForResult } from '../src/navigation/screen_result';
 import { camera } from '../src/platform/camera';
+import { CameraAccessDeniedError, CameraUnavailableError } from '../src/platform/camera/types';
 import { ScanScreen, openingOrder } from '../src/screens/scan_screen';
-import { cameraDouble } from './mocks/expo_camera';
+import { stalePictureAgeMs } from '../src/platform/picture_files/types';
+import { cameraDouble, writeCameraPicture } from './mocks/expo_camera';
 import { renderWithProviders } from './render';
 
 const mockRecognize = jest.fn<Promise<string>, [string]>();
@@ -13,6 +17,7 @@ jest.mock('../src/platform/text_recognition', () => ({
 }));
 
 beforeEach(() => {
+  if (cameraFolder().exists) cameraFolder().delete();
   cameraDouble.reset();
   mockRecognize.mockReset();
   mockClose.mockClear();
@@ -37,6 +42,18 @@ async function openScanScreen() {
 
 const preview = () => screen.getByTestId('camera-preview');
 const openFacings = () => [...cameraDouble.open].map((view) => view.props.facing);
+const cameraFolder = () =>
+  new Directory(Paths.cache, 'Camera') as Directory & {
+    exists: boolean;
+    delete(): void;
+    list(): { name: string }[];
+  };
+const cameraFiles = () =>
+  cameraFolder().exists
+    ? cameraFolder()
+        .list()
+        .map((entry) => entry.name)
+    : [];
 
 async function openReadyScanScreen() {
   const opened = await openScanScreen();
@@ -59,38 +76,63 @@ describe('ScanScreen camera set-up', () => {
     expect(screen.getByText('Scanner le ticket')).toBeTruthy();
   });
 
-  it.each([
-    [
-      'permission refused',
-      () => {
-        cameraDouble.permission = { ...cameraDouble.permission, granted: false, status: 'denied' };
-      },
+  it('permission refused: the error text and a button to the app settings', async () => {
+    cameraDouble.permission = { ...cameraDouble.permission, granted: false, status: 'denied' };
+    await openScanScreen();
+    expect(screen.getByTestId('scan-error')).toHaveTextContent(
       "Impossible d'accéder à la caméra : autorisation refusée",
-    ],
+    );
+    expect(screen.queryByTestId('camera-preview')).toBeNull();
+    fireEvent.press(screen.getByText('Ouvrir les réglages'));
+    expect(Linking.openSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => void, string]>([
     [
       'no camera',
       () => jest.spyOn(camera, 'listCameras').mockResolvedValueOnce([]),
       'Aucune caméra disponible sur cet appareil.',
     ],
-  ])('%s: shows only the error text', async (_name, arrange, text) => {
+    [
+      'listing fails',
+      () => jest.spyOn(camera, 'listCameras').mockRejectedValueOnce(new Error('disque plein')),
+      "Impossible d'accéder à la caméra : disque plein",
+    ],
+  ])('%s: shows only the error text, without the settings button', async (_name, arrange, text) => {
     arrange();
     await openScanScreen();
     expect(screen.getByTestId('scan-error')).toHaveTextContent(text);
     expect(screen.queryByTestId('scan-spinner')).toBeNull();
     expect(screen.queryByTestId('camera-preview')).toBeNull();
+    expect(screen.queryByText('Ouvrir les réglages')).toBeNull();
   });
 
-  it('falls back to the front camera, and releases every camera that failed to open', async () => {
+  it('falls back to the front camera; with neither, says the phone has no camera', async () => {
     await openScanScreen();
-    fireEvent(preview(), 'mountError', { message: 'no back lens' });
+    const cannotStart =
+      'Camera could not be started, it may be unavailable or in use by another app';
+    fireEvent(preview(), 'mountError', { message: `${cannotStart}: no back lens` });
     expect(openFacings()).toEqual(['front']);
     expect(screen.getByTestId('scan-spinner')).toBeTruthy();
 
-    fireEvent(preview(), 'mountError', { message: 'Camera component could not be rendered' });
+    fireEvent(preview(), 'mountError', { message: `${cannotStart}: no front lens` });
     expect(screen.getByTestId('scan-error')).toHaveTextContent(
-      "Impossible d'accéder à la caméra : Camera component could not be rendered",
+      'Aucune caméra disponible sur cet appareil.',
     );
+    expect(screen.queryByText('Ouvrir les réglages')).toBeNull();
     expect(cameraDouble.open.size).toBe(0);
+  });
+
+  it('removes the pictures that an earlier visit left, and only those', async () => {
+    const old = writeCameraPicture('1b4e28ba-2fa1-11d2-883f-0016d3cca427.jpg');
+    const video = writeCameraPicture('2b4e28ba-2fa1-11d2-883f-0016d3cca427.mp4');
+    const other = writeCameraPicture('notes.jpg');
+    const fresh = writeCameraPicture('3b4e28ba-2fa1-11d2-883f-0016d3cca427.png');
+    // The in-memory file system counts time in steps: "now" makes only the last one recent.
+    jest.spyOn(Date, 'now').mockReturnValue(fresh.modificationTime! + stalePictureAgeMs);
+    await openScanScreen();
+    expect(cameraFiles().sort()).toEqual([fresh.name, video.name, other.name].sort());
+    expect(old.exists).toBe(false);
   });
 
   it('left while the camera opens: camera and recognizer released, no result', async () => {
@@ -119,8 +161,25 @@ describe('ScanScreen shutter', () => {
     fireEvent.press(screen.getByTestId('shutter-button'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     await expect(result).resolves.toBe('48213377');
-    expect(mockRecognize).toHaveBeenCalledWith('file:///data/cache/Camera/picture.jpg');
+    expect(mockRecognize).toHaveBeenCalledWith(expect.stringMatching(/^file:.*\/Camera\/.+\.jpg$/));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(cameraFiles()).toEqual([]));
+  });
+
+  it('left during recognition: no result, picture deleted, recogniser closed', async () => {
+    let finish!: (text: string) => void;
+    mockRecognize.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const { view, result, navigation } = await openReadyScanScreen();
+    fireEvent.press(screen.getByTestId('shutter-button'));
+    await waitFor(() => expect(mockRecognize).toHaveBeenCalled());
+    expect(cameraFiles()).toHaveLength(1);
+
+    view.unmount();
+    await expect(result).resolves.toBeUndefined();
+    expect(mockClose).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(cameraFiles()).toEqual([]));
+    await act(async () => finish('48213377'));
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it('shows a spinner while capturing, then the snack bar and the shutter again', async () => {
@@ -134,6 +193,31 @@ describe('ScanScreen shutter', () => {
     await act(async () => finish('pas de code ici'));
     expect(screen.getByText('Aucun code trouvé sur la photo, réessayez.')).toBeTruthy();
     expect(screen.getByTestId('shutter-button')).toBeTruthy();
+  });
+});
+
+describe('ScanScreen torch', () => {
+  const torchLit = () => [...cameraDouble.open].map((view) => view.props.enableTorch);
+
+  it("lights and puts out the back camera's torch from the app bar", async () => {
+    await openScanScreen();
+    expect(screen.queryByLabelText('Lampe')).toBeNull();
+    fireEvent(preview(), 'cameraReady');
+    expect(torchLit()).toEqual([false]);
+
+    fireEvent.press(screen.getByLabelText('Lampe'));
+    expect(torchLit()).toEqual([true]);
+    expect(screen.getByTestId('torch-button')).toBeSelected();
+    fireEvent.press(screen.getByLabelText('Lampe'));
+    expect(torchLit()).toEqual([false]);
+  });
+
+  it('is not offered for the front camera', async () => {
+    await openScanScreen();
+    fireEvent(preview(), 'mountError', { message: 'no back lens' });
+    fireEvent(preview(), 'cameraReady');
+    expect(screen.getByTestId('shutter-button')).toBeTruthy();
+    expect(screen.queryByLabelText('Lampe')).toBeNull();
   });
 });
 
@@ -152,15 +236,22 @@ describe('web camera adapter', () => {
     } as unknown as MediaDeviceInfo;
   }
 
-  function stubMediaDevices(devices: MediaDeviceInfo[]) {
-    const track = { stop: jest.fn() };
+  function stubMediaDevices(
+    devices: MediaDeviceInfo[],
+    { torch = false, facingMode = undefined as string | undefined } = {},
+  ) {
+    const track = {
+      stop: jest.fn(),
+      getSettings: () => (facingMode ? { facingMode } : {}),
+      getCapabilities: () => (torch ? { torch } : {}),
+    };
     let deliver!: () => void;
     const mediaDevices = {
       enumerateDevices: jest.fn(async () => devices),
       getUserMedia: jest.fn(
         () =>
           new Promise((resolve) => {
-            deliver = () => resolve({ getTracks: () => [track] });
+            deliver = () => resolve({ getTracks: () => [track], getVideoTracks: () => [track] });
           }),
       ),
     };
@@ -170,6 +261,53 @@ describe('web camera adapter', () => {
     });
     return { mediaDevices, track, deliver: () => deliver() };
   }
+
+  it('leaves the asking to the preview, so the camera opens once', async () => {
+    const { mediaDevices } = stubMediaDevices([device('/tmp/ticket.y4m')]);
+    await web.camera.requestAccess();
+    expect(mediaDevices.getUserMedia).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown]>([
+    ['NotAllowedError', new CameraAccessDeniedError()],
+    ['NotFoundError', new CameraUnavailableError('Requested device not found')],
+  ])('tells a %s from the preview as the screen knows it', (name, expected) => {
+    const failure = Object.assign(new Error('Requested device not found'), { name });
+    const told = web.cameraFailure(failure);
+    expect(told).toEqual(expected);
+    expect((told as Error).constructor).toBe((expected as Error).constructor);
+  });
+
+  it.each([
+    [{ torch: true, facingMode: 'environment' }, { hasTorch: true }, false],
+    [{}, { hasTorch: false }, true],
+  ])(
+    'reads the torch and the mirroring from the stream it got (%p)',
+    async (track, features, unmirrored) => {
+      const { deliver } = stubMediaDevices([device('/tmp/ticket.y4m')], track);
+      const onReady = jest.fn();
+      renderWithProviders(
+        <web.camera.CameraPreview
+          camera={{ lensDirection: 'external' }}
+          onReady={onReady}
+          onError={() => {}}
+          testID="camera-preview"
+        />,
+      );
+      // What expo-camera's web preview does as it mounts, then once the stream plays.
+      const asked = navigator.mediaDevices.getUserMedia({ video: true });
+      deliver();
+      await act(async () => {
+        await asked;
+      });
+      const view = [...cameraDouble.open][0]!;
+      act(() => view.props.onCameraReady?.());
+      expect(onReady).toHaveBeenCalledWith(features);
+      expect(StyleSheet.flatten(view.props.style).transform).toEqual(
+        unmirrored ? [{ scaleX: -1 }] : undefined,
+      );
+    },
+  );
 
   it('tells the lens of each video input, the fake device as external', async () => {
     stubMediaDevices([

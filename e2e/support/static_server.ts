@@ -1,5 +1,5 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { createReadStream, type Stats } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -22,10 +22,53 @@ const contentTypes: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+export interface ServedRequest {
+  path: string;
+  status: number;
+}
+
 export interface StaticServer {
   origin: string;
+  /** Every request answered, in order. */
+  served: ServedRequest[];
   close(): Promise<void>;
 }
+
+interface HeaderRule {
+  /** A path, or a prefix when it ends with "*". */
+  pattern: string;
+  headers: Record<string, string>;
+}
+
+/**
+ * The `_headers` file that Netlify and Cloudflare Pages read: a path pattern at the start of a
+ * line, then its headers indented below it as `Name: value`; `#` starts a comment.
+ */
+export function parseHeaderRules(text: string): HeaderRule[] {
+  const rules: HeaderRule[] = [];
+  for (const line of text.split(/\r?\n/)) {
+    if (line.trim() === '' || line.trim().startsWith('#')) continue;
+    if (!/^\s/.test(line)) {
+      rules.push({ pattern: line.trim(), headers: {} });
+      continue;
+    }
+    const colon = line.indexOf(':');
+    const rule = rules.at(-1);
+    if (colon < 0 || !rule) continue;
+    rule.headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  return rules;
+}
+
+function headersFor(rules: HeaderRule[], urlPath: string): Record<string, string> | undefined {
+  const matching = rules.filter(({ pattern }) =>
+    pattern.endsWith('*') ? urlPath.startsWith(pattern.slice(0, -1)) : urlPath === pattern,
+  );
+  if (matching.length === 0) return undefined;
+  return Object.assign({}, ...matching.map((rule) => rule.headers));
+}
+
+const etagOf = (info: Stats) => `W/"${info.size.toString(16)}-${info.mtimeMs.toString(16)}"`;
 
 async function fileAt(root: string, urlPath: string): Promise<string | undefined> {
   const decoded = decodeURIComponent(urlPath);
@@ -44,21 +87,42 @@ async function fileAt(root: string, urlPath: string): Promise<string | undefined
 /**
  * Serves the exported web build. Unknown paths without an extension get index.html, as a host of
  * a single-page app would answer; a missing asset is a plain 404 so that a broken build shows.
+ * Paths that the build's `_headers` file names get its headers and answer conditional requests,
+ * as those hosts do; everything else is not kept by the browser, so each test sees its build.
  */
 export async function startStaticServer(root: string): Promise<StaticServer> {
   const base = path.resolve(root);
   const index = path.join(base, 'index.html');
+  const rules = parseHeaderRules(
+    await readFile(path.join(base, '_headers'), 'utf8').catch(() => ''),
+  );
+  const served: ServedRequest[] = [];
   const server = http.createServer((request, response) => {
     void (async () => {
       const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
-      let file = await fileAt(base, urlPath);
+      const answer = (status: number, headers: Record<string, string>) => {
+        served.push({ path: urlPath, status });
+        return response.writeHead(status, headers);
+      };
+      let file = urlPath === '/_headers' ? undefined : await fileAt(base, urlPath);
       if (!file && path.posix.extname(urlPath) === '') file = index;
       if (!file || (request.method !== 'GET' && request.method !== 'HEAD')) {
-        response.writeHead(file ? 405 : 404, { 'content-type': 'text/plain' }).end('not found');
+        answer(file ? 405 : 404, { 'content-type': 'text/plain' }).end('not found');
         return;
       }
       const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-      response.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+      const ruled = headersFor(rules, urlPath);
+      if (ruled) {
+        const etag = etagOf(await stat(file));
+        const headers = { ...ruled, etag };
+        if (request.headers['if-none-match'] === etag) {
+          answer(304, headers).end();
+          return;
+        }
+        answer(200, { 'content-type': type, ...headers });
+      } else {
+        answer(200, { 'content-type': type, 'cache-control': 'no-store' });
+      }
       if (request.method === 'HEAD') response.end();
       else createReadStream(file).pipe(response);
     })().catch(() => response.destroy());
@@ -67,6 +131,7 @@ export async function startStaticServer(root: string): Promise<StaticServer> {
   const { port } = server.address() as AddressInfo;
   return {
     origin: `http://127.0.0.1:${port}`,
+    served,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

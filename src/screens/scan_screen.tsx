@@ -1,20 +1,27 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon, Snackbar } from 'react-native-paper';
+import { Button, Icon, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { settleResult } from '../navigation/screen_result';
 import { camera } from '../platform/camera';
-import type { CameraDescription, CameraPreviewHandle } from '../platform/camera/types';
-import { deletePicture } from '../platform/picture_files';
+import {
+  CameraAccessDeniedError,
+  type CameraDescription,
+  type CameraFeatures,
+  type CameraPlatform,
+  type CameraPreviewHandle,
+  CameraUnavailableError,
+} from '../platform/camera/types';
+import { deletePicture, removeStalePictures } from '../platform/picture_files';
 import { createTextRecognizer } from '../platform/text_recognition';
 import type { TextRecognizer } from '../platform/text_recognition/types';
 import { extractCandidates } from '../services/ticket_code_extractor';
 import { palette } from '../theme';
 import { CandidatePickerDialog } from '../views/candidate_picker_dialog';
-import { ScreenAppBar } from '../views/screen_app_bar';
+import { AppBarAction, ScreenAppBar } from '../views/screen_app_bar';
 import { useSnackBarLift } from '../views/snack_bar_lift';
 import { TicketFramePainter } from '../views/ticket_frame_painter';
 import { CapturePipeline, failureText } from './capture_pipeline';
@@ -23,6 +30,7 @@ export const noCameraMessage = 'Aucune caméra disponible sur cet appareil.';
 export const cameraFailurePrefix = "Impossible d'accéder à la caméra : ";
 
 const snackBarDuration = 4000;
+const openSettings: CameraPlatform['openSettings'] = camera.openSettings;
 
 /** The cameras in the order the screen tries them: the back ones first, then the others. */
 export function openingOrder(cameras: CameraDescription[]): CameraDescription[] {
@@ -35,14 +43,33 @@ interface CameraSetup {
   current?: CameraDescription;
   attempt: number;
   isReady: boolean;
+  hasTorch: boolean;
   errorMessage?: string;
+  /** The failure is a refused permission, which only the system's settings can change. */
+  accessDenied: boolean;
+}
+
+interface CameraFailure {
+  message: string;
+  accessDenied: boolean;
+}
+
+/** What the screen says of a camera that cannot be used. */
+function cameraFailure(error: unknown): CameraFailure {
+  return {
+    message:
+      error instanceof CameraUnavailableError
+        ? noCameraMessage
+        : cameraFailurePrefix + failureText(error),
+    accessDenied: error instanceof CameraAccessDeniedError,
+  };
 }
 
 function useCameraSetup() {
   const [cameras, setCameras] = useState<CameraDescription[]>();
   const [attempt, setAttempt] = useState(0);
-  const [isReady, setReady] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string>();
+  const [features, setFeatures] = useState<CameraFeatures>();
+  const [failure, setFailure] = useState<CameraFailure>();
   // Read by the shutter, which must not wait for a render to see the camera go.
   const readyNow = useRef(false);
 
@@ -54,10 +81,10 @@ function useCameraSetup() {
         if (!mounted) return;
         const listed = await camera.listCameras();
         if (!mounted) return;
-        if (listed.length === 0) setErrorMessage(noCameraMessage);
+        if (listed.length === 0) setFailure(cameraFailure(new CameraUnavailableError()));
         else setCameras(openingOrder(listed));
       } catch (error) {
-        if (mounted) setErrorMessage(cameraFailurePrefix + failureText(error));
+        if (mounted) setFailure(cameraFailure(error));
       }
     };
     void initCamera();
@@ -66,17 +93,26 @@ function useCameraSetup() {
     };
   }, []);
 
-  const setup: CameraSetup = { current: cameras?.[attempt], attempt, isReady, errorMessage };
-  const onReady = () => {
+  const setup: CameraSetup = {
+    current: cameras?.[attempt],
+    attempt,
+    isReady: features !== undefined,
+    hasTorch: features?.hasTorch ?? false,
+    errorMessage: failure?.message,
+    accessDenied: failure?.accessDenied ?? false,
+  };
+  const onReady = (opened: CameraFeatures) => {
     readyNow.current = true;
-    setReady(true);
+    setFeatures(opened);
   };
   // The failed preview unmounts with its key, which releases whatever it had opened.
+  // A refusal holds for every camera, so trying the next one would only ask again.
   const onError = (error: unknown) => {
     readyNow.current = false;
-    setReady(false);
-    if (cameras && attempt + 1 < cameras.length) setAttempt(attempt + 1);
-    else setErrorMessage(cameraFailurePrefix + failureText(error));
+    setFeatures(undefined);
+    const refused = error instanceof CameraAccessDeniedError;
+    if (!refused && cameras && attempt + 1 < cameras.length) setAttempt(attempt + 1);
+    else setFailure(cameraFailure(error));
   };
   return { setup, readyNow, onReady, onError };
 }
@@ -88,18 +124,24 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
   const insets = useSafeAreaInsets();
   const { setup, readyNow, onReady, onError } = useCameraSetup();
   const [isCapturing, setCapturing] = useState(false);
+  const [torchOn, setTorchOn] = useState(false);
   const [snackBar, setSnackBar] = useState<{ id: number; text: string }>();
   const { liftStyle, onSnackBarLayout } = useSnackBarLift(snackBar !== undefined);
   const mounted = useRef(false);
   const preview = useRef<CameraPreviewHandle>(null);
   const recognizer = useRef<TextRecognizer>(null);
 
+  const pipeline = useRef<CapturePipeline>(null);
+
   useEffect(() => {
     mounted.current = true;
     const made = createTextRecognizer();
     recognizer.current = made;
+    // Pictures of a capture that the app did not live to finish.
+    void removeStalePictures().catch(() => {});
     return () => {
       mounted.current = false;
+      pipeline.current?.leave();
       recognizer.current = null;
       void made.close().catch(() => {});
       // Left by the back arrow, the system back or otherwise: no code. A code settled first wins.
@@ -107,7 +149,6 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
     };
   }, [requestId]);
 
-  const pipeline = useRef<CapturePipeline>(null);
   pipeline.current ??= new CapturePipeline({
     isCameraReady: () => readyNow.current && preview.current !== null,
     isMounted: () => mounted.current,
@@ -121,7 +162,7 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
     },
     extractCandidates,
     deletePicture,
-    pickCandidate: (candidates) => CandidatePickerDialog.show(candidates),
+    pickCandidate: (candidates, left) => CandidatePickerDialog.show(candidates, left),
     setCapturing,
     showSnackBar: (text) => setSnackBar((old) => ({ id: (old?.id ?? 0) + 1, text })),
     close: (code) => {
@@ -133,13 +174,34 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <ScreenAppBar title="Scanner le ticket" onBack={() => navigation.goBack()} />
+      <ScreenAppBar title="Scanner le ticket" onBack={() => navigation.goBack()}>
+        {setup.isReady && setup.hasTorch && (
+          <AppBarAction
+            icon={torchOn ? 'flash-on' : 'flash-off'}
+            title="Lampe"
+            selected={torchOn}
+            onPress={() => setTorchOn(!torchOn)}
+            testID="torch-button"
+          />
+        )}
+      </ScreenAppBar>
       <View style={styles.body}>
         {setup.errorMessage !== undefined ? (
           <View style={styles.centred}>
             <Text style={styles.error} testID="scan-error">
               {setup.errorMessage}
             </Text>
+            {setup.accessDenied && openSettings && (
+              <Button
+                mode="contained"
+                buttonColor={palette.amber}
+                textColor={palette.black}
+                onPress={() => void openSettings().catch(() => {})}
+                testID="open-settings-button"
+              >
+                Ouvrir les réglages
+              </Button>
+            )}
           </View>
         ) : (
           <>
@@ -148,8 +210,12 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
                 key={setup.attempt}
                 ref={preview}
                 camera={setup.current}
+                torch={torchOn && setup.hasTorch}
                 onReady={onReady}
-                onError={onError}
+                onError={(error) => {
+                  setTorchOn(false);
+                  onError(error);
+                }}
                 style={StyleSheet.absoluteFill}
                 testID="camera-preview"
               />

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Dialog, List, Text } from 'react-native-paper';
 
 import { palette } from '../theme';
@@ -11,23 +11,35 @@ interface CandidatePickerDialogProps {
 
 export function CandidatePickerDialog({ candidates, onClose }: CandidatePickerDialogProps) {
   return (
-    <Dialog visible onDismiss={() => onClose(undefined)} testID="candidate-picker-dialog">
+    <Dialog
+      visible
+      onDismiss={() => onClose(undefined)}
+      style={styles.dialog}
+      testID="candidate-picker-dialog"
+    >
       <Dialog.Title>Plusieurs codes détectés</Dialog.Title>
-      <Dialog.Content>
-        <View style={styles.column}>
+      <Dialog.Content style={styles.shrinking}>
+        <View style={[styles.column, styles.shrinking]}>
           <Text variant="bodyMedium">Sélectionnez le code du ticket :</Text>
           <View style={styles.gap} />
-          {candidates.map((code) => (
-            <Card key={code} style={styles.card}>
-              <List.Item
-                title={code}
-                titleStyle={styles.code}
-                right={(props) => <List.Icon {...props} icon="chevron-right" />}
-                onPress={() => onClose(code)}
-                testID={`candidate-${code}`}
-              />
-            </Card>
-          ))}
+          {/* Only the cards scroll: with many codes the title and "Annuler" stay in view. */}
+          <ScrollView
+            style={styles.cards}
+            contentContainerStyle={styles.cardsContent}
+            testID="candidate-picker-list"
+          >
+            {candidates.map((code) => (
+              <Card key={code} style={styles.card}>
+                <List.Item
+                  title={code}
+                  titleStyle={styles.code}
+                  right={(props) => <List.Icon {...props} icon="chevron-right" />}
+                  onPress={() => onClose(code)}
+                  testID={`candidate-${code}`}
+                />
+              </Card>
+            ))}
+          </ScrollView>
         </View>
       </Dialog.Content>
       <Dialog.Actions>
@@ -39,15 +51,28 @@ export function CandidatePickerDialog({ candidates, onClose }: CandidatePickerDi
   );
 }
 
-/** Settles with the code that the user taps, or `undefined` when the dialog is dismissed. */
-CandidatePickerDialog.show = (candidates: string[]): Promise<string | undefined> =>
-  showDialog<string>((close) => <CandidatePickerDialog candidates={candidates} onClose={close} />);
+/**
+ * Settles with the code that the user taps, or `undefined` when the dialog is dismissed or
+ * `closeWhen` aborts (the screen that asked is gone).
+ */
+CandidatePickerDialog.show = (
+  candidates: string[],
+  closeWhen?: AbortSignal,
+): Promise<string | undefined> =>
+  showDialog<string>((close) => {
+    if (closeWhen?.aborted) queueMicrotask(() => close(undefined));
+    closeWhen?.addEventListener('abort', () => close(undefined), { once: true });
+    return <CandidatePickerDialog candidates={candidates} onClose={close} />;
+  });
 
 const styles = StyleSheet.create({
+  dialog: { maxHeight: '85%' },
+  shrinking: { flexShrink: 1 },
   column: { alignItems: 'center' },
   gap: { height: 12 },
+  cards: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 1 },
+  cardsContent: { alignItems: 'stretch' },
   card: {
-    alignSelf: 'stretch',
     backgroundColor: palette.lightGrey,
     marginHorizontal: 0,
     marginVertical: 4,

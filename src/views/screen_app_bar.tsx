@@ -36,12 +36,14 @@ interface AppBarActionProps {
   /** Tooltip and accessibility label. */
   title: string;
   onPress: () => void;
+  /** For a button that toggles: whether it is on now. */
+  selected?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** A white icon button of the app bar, with its tooltip. */
-export function AppBarAction({ icon, title, onPress, style, testID }: AppBarActionProps) {
+export function AppBarAction({ icon, title, onPress, selected, style, testID }: AppBarActionProps) {
   // The wrapper keeps the app bar from passing its own colour down through the tooltip.
   return (
     <View>
@@ -50,6 +52,7 @@ export function AppBarAction({ icon, title, onPress, style, testID }: AppBarActi
           icon={icon}
           color={appBarColors.foreground}
           accessibilityLabel={title}
+          accessibilityState={selected === undefined ? undefined : { selected }}
           onPress={onPress}
           style={style}
           testID={testID}

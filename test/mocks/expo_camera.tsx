@@ -1,8 +1,10 @@
+import { File, Paths } from 'expo-file-system';
 import { Component } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 interface CameraViewProps extends ViewProps {
   facing?: 'front' | 'back';
+  enableTorch?: boolean;
   onCameraReady?: () => void;
   onMountError?: (event: { message: string }) => void;
 }
@@ -11,11 +13,28 @@ function granted() {
   return { granted: true, status: 'granted', canAskAgain: true, expires: 'never' as const };
 }
 
+// The type pass for the web reads expo-file-system's web typings, which leave these out.
+export type NativeFile = File & {
+  uri: string;
+  exists: boolean;
+  modificationTime: number | null;
+  create(options?: { intermediates?: boolean }): void;
+};
+
+let pictures = 0;
+
+/** Writes a picture where expo-camera puts them on Android, in jest-expo's in-memory file system. */
+export function writeCameraPicture(name = `0000000${++pictures}-0000-4000-8000-000000000000.jpg`) {
+  const file = new File(Paths.cache, 'Camera', name) as NativeFile;
+  file.create({ intermediates: true });
+  return file;
+}
+
 /** What the camera answers; a test changes it before rendering. Reset before each test. */
 export const cameraDouble = {
   permission: granted() as ReturnType<typeof granted>,
   takePictureAsync: jest.fn(async (_options?: object) => ({
-    uri: 'file:///data/cache/Camera/picture.jpg',
+    uri: writeCameraPicture().uri,
     width: 1280,
     height: 720,
   })),

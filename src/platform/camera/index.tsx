@@ -1,21 +1,46 @@
 import { Camera, CameraView } from 'expo-camera';
 import { useImperativeHandle, useRef } from 'react';
+import { Linking } from 'react-native';
 
 import { takePictureWith } from './take_picture';
-import type { CameraDescription, CameraPlatform, CameraPreviewProps } from './types';
+import {
+  CameraAccessDeniedError,
+  type CameraDescription,
+  type CameraPlatform,
+  type CameraPreviewProps,
+  CameraUnavailableError,
+} from './types';
 
-function CameraPreview({ ref, camera, onReady, onError, style, testID }: CameraPreviewProps) {
+function mountErrorText(event: unknown): string {
+  const message = (event as { message?: unknown } | undefined)?.message;
+  return typeof message === 'string' && message ? message : String(event);
+}
+
+function CameraPreview({
+  ref,
+  camera,
+  torch,
+  onReady,
+  onError,
+  style,
+  testID,
+}: CameraPreviewProps) {
   const view = useRef<CameraView>(null);
   useImperativeHandle(ref, () => ({ takePicture: () => takePictureWith(view.current) }), []);
+  const facing = camera.lensDirection === 'front' ? 'front' : 'back';
   return (
     <CameraView
       ref={view}
       style={style}
       testID={testID}
-      facing={camera.lensDirection === 'front' ? 'front' : 'back'}
+      facing={facing}
       mode="picture"
-      onCameraReady={onReady}
-      onMountError={onError}
+      enableTorch={torch ?? false}
+      // expo-camera does not say whether a lens has a flash unit; phones put it beside the back one.
+      onCameraReady={() => onReady({ hasTorch: facing === 'back' })}
+      // Permission is granted before any preview mounts, so a lens that fails to open is one that
+      // this phone lacks or cannot use (CameraX: no camera matches, or it cannot be started).
+      onMountError={(event) => onError(new CameraUnavailableError(mountErrorText(event)))}
     />
   );
 }
@@ -27,10 +52,13 @@ const lenses: CameraDescription[] = [{ lensDirection: 'back' }, { lensDirection:
 export const camera = {
   async requestAccess() {
     const permission = await Camera.requestCameraPermissionsAsync();
-    if (!permission.granted) throw new Error('autorisation refusée');
+    if (!permission.granted) throw new CameraAccessDeniedError();
   },
   async listCameras() {
     return lenses;
   },
   CameraPreview,
+  async openSettings() {
+    await Linking.openSettings();
+  },
 } satisfies CameraPlatform;

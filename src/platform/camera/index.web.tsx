@@ -1,9 +1,16 @@
 import { CameraView } from 'expo-camera';
-import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { takePictureWith } from './take_picture';
-import type { CameraDescription, CameraPlatform, CameraPreviewProps, LensDirection } from './types';
+import {
+  CameraAccessDeniedError,
+  type CameraDescription,
+  type CameraPlatform,
+  type CameraPreviewProps,
+  CameraUnavailableError,
+  type LensDirection,
+} from './types';
 
 function mediaDevices(): MediaDevices {
   const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
@@ -37,33 +44,79 @@ export function lensDirectionOf(device: MediaDeviceInfo): LensDirection {
   return 'external';
 }
 
+interface OpenPreview {
+  /** The stream that the preview's own request got. */
+  received(stream: MediaStream): void;
+}
+
 // expo-camera's web preview asks for its stream as it mounts and, when the stream arrives
 // after it has unmounted, never stops it: the camera would stay on. Streams asked for while
-// previews are open are stopped on arrival when all those previews have gone.
-const openPreviews = new Set<object>();
-let streamsGuarded = false;
+// previews are open are stopped on arrival when all those previews have gone; otherwise the
+// previews still open are told which stream they got, which expo-camera does not pass on.
+const openPreviews = new Set<OpenPreview>();
+const guarded = new WeakSet<MediaDevices>();
 
 function guardLateStreams(devices: MediaDevices) {
-  if (streamsGuarded) return;
-  streamsGuarded = true;
+  if (guarded.has(devices)) return;
+  guarded.add(devices);
   const getUserMedia = devices.getUserMedia.bind(devices);
   devices.getUserMedia = async (constraints) => {
     const askedBy = [...openPreviews];
     const stream = await getUserMedia(constraints);
-    if (askedBy.length > 0 && askedBy.every((preview) => !openPreviews.has(preview))) {
-      stopStream(stream);
-    }
+    const stillOpen = askedBy.filter((preview) => openPreviews.has(preview));
+    if (askedBy.length > 0 && stillOpen.length === 0) stopStream(stream);
+    stillOpen.forEach((preview) => preview.received(stream));
     return stream;
   };
 }
 
-function CameraPreview({ ref, camera, onReady, onError, style, testID }: CameraPreviewProps) {
+interface TrackTraits {
+  /** The browser tells no facing mode, so expo-camera mirrors the picture as a selfie camera's. */
+  facingUnknown: boolean;
+  hasTorch: boolean;
+}
+
+function traitsOf(stream: MediaStream): TrackTraits {
+  const track = stream.getVideoTracks()[0];
+  // `torch` is in Chromium's image-capture extension, not in the DOM typings.
+  const capabilities = track?.getCapabilities?.() as { torch?: boolean } | undefined;
+  return {
+    facingUnknown: !track?.getSettings().facingMode,
+    hasTorch: capabilities?.torch === true,
+  };
+}
+
+/** The browser's refusals and absences, in the screen's terms. */
+export function cameraFailure(error: unknown): unknown {
+  const name = (error as { name?: unknown } | undefined)?.name;
+  if (name === 'NotAllowedError' || name === 'SecurityError') return new CameraAccessDeniedError();
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') {
+    return new CameraUnavailableError((error as Error).message || String(name));
+  }
+  return error;
+}
+
+function CameraPreview({
+  ref,
+  camera,
+  torch,
+  onReady,
+  onError,
+  style,
+  testID,
+}: CameraPreviewProps) {
   const view = useRef<CameraView>(null);
-  const token = useRef({});
+  const traits = useRef<TrackTraits>(undefined);
+  const [facingUnknown, setFacingUnknown] = useState(camera.facingUnknown ?? false);
   useImperativeHandle(ref, () => ({ takePicture: () => takePictureWith(view.current) }), []);
   // A layout effect runs before the passive effect in which the preview asks for its stream.
   useLayoutEffect(() => {
-    const preview = token.current;
+    const preview: OpenPreview = {
+      received(stream) {
+        traits.current = traitsOf(stream);
+        setFacingUnknown(traits.current.facingUnknown);
+      },
+    };
     if (navigator.mediaDevices) guardLateStreams(navigator.mediaDevices);
     openPreviews.add(preview);
     return () => {
@@ -78,14 +131,15 @@ function CameraPreview({ ref, camera, onReady, onError, style, testID }: CameraP
         // expo-camera mirrors a camera without facing mode as if it were a selfie camera.
         style={[
           StyleSheet.absoluteFill,
-          camera.facingUnknown && camera.lensDirection !== 'front' && styles.unmirror,
+          facingUnknown && camera.lensDirection !== 'front' && styles.unmirror,
         ]}
         // expo-camera picks by facing only: "back" is a soft preference, so it also opens a
         // camera without facing mode; "front" is strict, and falls back to any camera when it fails.
         facing={camera.lensDirection === 'front' ? 'front' : 'back'}
         mode="picture"
-        onCameraReady={onReady}
-        onMountError={onError}
+        enableTorch={torch ?? false}
+        onCameraReady={() => onReady({ hasTorch: traits.current?.hasTorch ?? false })}
+        onMountError={(error) => onError(cameraFailure(error))}
       />
     </View>
   );
@@ -94,10 +148,13 @@ function CameraPreview({ ref, camera, onReady, onError, style, testID }: CameraP
 const styles = StyleSheet.create({ unmirror: { transform: [{ scaleX: -1 }] } });
 
 export const camera = {
+  // The preview's own stream request is what asks the user, and what fails at once when the
+  // camera is blocked: asking here as well would open the camera, stop it and open it again.
+  // (The permission query is no help: automated browsers report "denied" and still grant.) The
+  // cost is that a browser tells no labels or facing modes before the first grant, so on a
+  // first visit the cameras are listed without them.
   async requestAccess() {
-    // Without any camera there is nothing to ask for; the empty list tells the screen.
-    if ((await videoInputs()).length === 0) return;
-    stopStream(await mediaDevices().getUserMedia({ video: true }));
+    mediaDevices();
   },
   async listCameras(): Promise<CameraDescription[]> {
     return (await videoInputs()).map((device) => ({
@@ -107,4 +164,6 @@ export const camera = {
     }));
   },
   CameraPreview,
+  // A site's camera permission is changed from the browser's own page information, not by the app.
+  openSettings: undefined,
 } satisfies CameraPlatform;

@@ -11,6 +11,21 @@ export interface CameraDescription {
   facingUnknown?: boolean;
 }
 
+/** The user refused the camera, now or earlier. */
+export class CameraAccessDeniedError extends Error {
+  constructor() {
+    super('autorisation refusée');
+  }
+}
+
+/** The camera cannot be opened at all on this device: absent, broken or held elsewhere. */
+export class CameraUnavailableError extends Error {}
+
+/** What the open camera offers beyond the picture. */
+export interface CameraFeatures {
+  hasTorch: boolean;
+}
+
 export interface CameraPreviewHandle {
   /** Takes a still picture and gives back where it is stored. */
   takePicture(): Promise<string>;
@@ -19,19 +34,26 @@ export interface CameraPreviewHandle {
 export interface CameraPreviewProps {
   ref?: Ref<CameraPreviewHandle>;
   camera: CameraDescription;
+  /** Lights the torch while true; ignored by a camera without one. */
+  torch?: boolean;
   /** The camera is open and the preview shows its picture. */
-  onReady(): void;
-  /** The camera could not be opened; the failure as the platform gives it. */
+  onReady(features: CameraFeatures): void;
+  /**
+   * The camera could not be opened: a `CameraAccessDeniedError`, a `CameraUnavailableError`, or
+   * the failure as the platform gives it.
+   */
   onError(error: unknown): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 export interface CameraPlatform {
-  /** Asks for the camera permission; rejects with the reason when it is not granted. */
+  /** Asks for the camera permission; rejects with a `CameraAccessDeniedError` when refused. */
   requestAccess(): Promise<void>;
   /** The cameras in the platform's order; empty when the device has none. */
   listCameras(): Promise<CameraDescription[]>;
   /** Live preview of one camera; unmounting it releases the camera. */
   CameraPreview: ComponentType<CameraPreviewProps>;
+  /** Opens the app's page of the system settings; absent where there is none (the web). */
+  openSettings?(): Promise<void>;
 }
