@@ -211,15 +211,21 @@ async function main() {
     ['firstRender', 'first render (title)'],
     ['scriptRunToRender', '  script arrived → render'],
   ];
-  console.log(`\nmedians of ${runs} loads each, in ms`);
-  console.log('CPU  metric                        app    blank   app/blank');
+  // Each app load has a blank load next to it in time: the median of those pairs' ratios is
+  // steadier than the ratio of the medians when the machine's load drifts during the run.
+  console.log(`\nmedians of ${runs} loads each, in ms; ratio: median of the pairs' ratios`);
+  console.log('CPU  metric                        app    blank   app/blank   (of medians)');
   for (const cpuRate of cpuRates) {
+    const appSamples = samples[`app@${cpuRate}`]!;
+    const blankSamples = samples[`blank@${cpuRate}`]!;
     for (const [metric, label] of metrics) {
-      const app = median(samples[`app@${cpuRate}`]!.map((s) => s[metric]));
-      const blank = median(samples[`blank@${cpuRate}`]!.map((s) => s[metric]));
+      const app = median(appSamples.map((s) => s[metric]));
+      const blank = median(blankSamples.map((s) => s[metric]));
+      const pairRatio = median(appSamples.map((s, i) => s[metric] / blankSamples[i]![metric]));
       console.log(
         `${(cpuRate + 'x').padEnd(4)} ${label.padEnd(26)} ${app.toFixed(0).padStart(7)}` +
-          ` ${blank.toFixed(0).padStart(8)} ${(app / blank).toFixed(2).padStart(10)}x`,
+          ` ${blank.toFixed(0).padStart(8)} ${pairRatio.toFixed(2).padStart(10)}x` +
+          `   ${(app / blank).toFixed(2)}x`,
       );
     }
   }
