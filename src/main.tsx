@@ -7,8 +7,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation/routes';
+import { ScanRoute } from './navigation/scan_route';
 import { HomeScreen } from './screens/home_screen';
-import { ScanScreen } from './screens/scan_screen';
 import { palette, theme } from './theme';
 import { DialogHost } from './views/dialog_host';
 
@@ -63,7 +63,7 @@ export function BreloWifiApp() {
           <Stack.Screen name="Home" component={HomeScreen} />
           <Stack.Screen
             name="Scan"
-            component={ScanScreen}
+            component={ScanRoute}
             options={{ contentStyle: { backgroundColor: palette.black } }}
           />
         </Stack.Navigator>

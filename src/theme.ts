@@ -1,10 +1,5 @@
-import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  hexFromArgb,
-} from '@material/material-color-utilities';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// Paper's DefaultTheme is its MD3 light theme, under the name that its import rewriting knows.
+import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 export const palette = {
   navy: '#0A2540',
@@ -20,8 +15,6 @@ export const palette = {
   shutterShadow: 'rgba(0, 0, 0, 0.451)',
 } as const;
 
-const seedArgb = 0xff0a2540;
-
 function blend(baseHex: string, overlayHex: string, opacity: number): string {
   const channel = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
   const mixed = [0, 1, 2].map((i) =>
@@ -30,46 +23,45 @@ function blend(baseHex: string, overlayHex: string, opacity: number): string {
   return `rgb(${mixed.join(', ')})`;
 }
 
-function schemeFromSeed() {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seedArgb), false, 0);
-  const c = (role: (typeof MaterialDynamicColors)['primary']) => hexFromArgb(role.getArgb(scheme));
-  const d = MaterialDynamicColors;
-  return {
-    primaryContainer: c(d.primaryContainer),
-    onPrimaryContainer: c(d.onPrimaryContainer),
-    secondaryContainer: c(d.secondaryContainer),
-    onSecondaryContainer: c(d.onSecondaryContainer),
-    tertiary: c(d.tertiary),
-    onTertiary: c(d.onTertiary),
-    tertiaryContainer: c(d.tertiaryContainer),
-    onTertiaryContainer: c(d.onTertiaryContainer),
-    error: c(d.error),
-    onError: c(d.onError),
-    errorContainer: c(d.errorContainer),
-    onErrorContainer: c(d.onErrorContainer),
-    background: c(d.background),
-    onBackground: c(d.onBackground),
-    surface: c(d.surface),
-    onSurface: c(d.onSurface),
-    surfaceVariant: c(d.surfaceVariant),
-    onSurfaceVariant: c(d.onSurfaceVariant),
-    outline: c(d.outline),
-    outlineVariant: c(d.outlineVariant),
-    shadow: c(d.shadow),
-    scrim: c(d.scrim),
-    inverseSurface: c(d.inverseSurface),
-    inverseOnSurface: c(d.inverseOnSurface),
-    inversePrimary: c(d.inversePrimary),
-  };
-}
+/**
+ * The tonal-spot scheme of the seed navy (light, standard contrast) from
+ * @material/material-color-utilities, written out so that the app does not work it out at every
+ * start; test/theme.test.ts checks it against the library.
+ */
+export const seedScheme = {
+  primaryContainer: '#d2e4ff',
+  onPrimaryContainer: '#1c4875',
+  secondaryContainer: '#d7e3f8',
+  onSecondaryContainer: '#3c4858',
+  tertiary: '#6c5677',
+  onTertiary: '#ffffff',
+  tertiaryContainer: '#f4d9ff',
+  onTertiaryContainer: '#533f5f',
+  error: '#ba1a1a',
+  onError: '#ffffff',
+  errorContainer: '#ffdad6',
+  onErrorContainer: '#93000a',
+  background: '#f8f9ff',
+  onBackground: '#191c20',
+  surface: '#f8f9ff',
+  onSurface: '#191c20',
+  surfaceVariant: '#dfe2eb',
+  onSurfaceVariant: '#43474e',
+  outline: '#73777f',
+  outlineVariant: '#c3c6cf',
+  shadow: '#000000',
+  scrim: '#000000',
+  inverseSurface: '#2e3035',
+  inverseOnSurface: '#eff0f7',
+  inversePrimary: '#a2c9fe',
+} as const;
 
-const generated = schemeFromSeed();
 // Paper tints its elevated surfaces with the primary colour at these opacities.
 const elevationOpacity = [0, 0.05, 0.08, 0.11, 0.12, 0.14] as const;
 const elevation = Object.fromEntries(
   elevationOpacity.map((opacity, level) => [
     `level${level}`,
-    level === 0 ? 'transparent' : blend(generated.surface, palette.navy, opacity),
+    level === 0 ? 'transparent' : blend(seedScheme.surface, palette.navy, opacity),
   ]),
 ) as MD3Theme['colors']['elevation'];
 
@@ -78,7 +70,7 @@ export const theme: MD3Theme = {
   animation: { ...MD3LightTheme.animation, scale: 1 },
   colors: {
     ...MD3LightTheme.colors,
-    ...generated,
+    ...seedScheme,
     primary: palette.navy,
     onPrimary: palette.white,
     secondary: palette.amber,

@@ -36,7 +36,7 @@ beforeEach(() => {
   ) as unknown as typeof fetch;
 });
 
-function mount() {
+async function mount(loadBeforeFrame?: string) {
   const events: string[] = [];
   const handle = createRef<PortalWebViewHandle>();
   const container = document.createElement('div');
@@ -53,6 +53,11 @@ function mount() {
       />,
     );
   });
+  if (loadBeforeFrame) act(() => handle.current!.loadUrl(loadBeforeFrame));
+  // The frame comes after the first paint.
+  await act(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
   const frame = container.querySelector('iframe')!;
   const settle = () => act(async () => {});
   return {
@@ -70,7 +75,7 @@ function mount() {
 
 describe('the web portal frame', () => {
   test('a server that answers finishes its page without an error', async () => {
-    const view = mount();
+    const view = await mount();
     view.load('http://portal.lan/status');
     expect(answers.map((a) => a.url)).toEqual(['http://portal.lan/status']);
     expect(view.frame.getAttribute('src')).toBe('http://portal.lan/status');
@@ -80,7 +85,7 @@ describe('the web portal frame', () => {
   });
 
   test('an unreachable server is a main-frame error, told before its page finishes', async () => {
-    const view = mount();
+    const view = await mount();
     view.load('http://portal.lan/status');
     // The browser's error page may finish before the check fails: the finish waits for it.
     await view.pageLoaded();
@@ -91,7 +96,7 @@ describe('the web portal frame', () => {
   });
 
   test('a check overtaken by a later load tells nothing about it', async () => {
-    const view = mount();
+    const view = await mount();
     view.load('http://old.lan/status');
     view.load('http://neverssl.com/');
     expect(answers[0]!.signal.aborted).toBe(true);
@@ -106,7 +111,7 @@ describe('the web portal frame', () => {
   });
 
   test('a page of the earlier load still waiting on its check is not reported once overtaken', async () => {
-    const view = mount();
+    const view = await mount();
     view.load('http://old.lan/status');
     await view.pageLoaded();
     view.load('http://neverssl.com/');
@@ -120,7 +125,7 @@ describe('the web portal frame', () => {
   });
 
   test('navigations inside the portal finish at once, in order', async () => {
-    const view = mount();
+    const view = await mount();
     view.load('http://portal.lan/login');
     answers[0]!.answer();
     await view.pageLoaded();
@@ -130,9 +135,9 @@ describe('the web portal frame', () => {
   });
 
   test('a check that answers only after its page finished is given up', async () => {
+    const view = await mount();
     jest.useFakeTimers();
     try {
-      const view = mount();
       view.load('http://portal.lan/login');
       await view.pageLoaded();
       await act(() => jest.advanceTimersByTimeAsync(5000));
@@ -145,8 +150,17 @@ describe('the web portal frame', () => {
     }
   });
 
+  test('a load asked for before the frame is there starts when it comes', async () => {
+    const view = await mount('http://portal.lan/status');
+    expect(view.frame.getAttribute('src')).toBe('http://portal.lan/status');
+    expect(answers.map((a) => a.url)).toEqual(['http://portal.lan/status']);
+    answers[0]!.answer();
+    await view.pageLoaded();
+    expect(view.events).toEqual(['started http://portal.lan/status', 'finished']);
+  });
+
   test('the blank document of a new frame is not a page', async () => {
-    const view = mount();
+    const view = await mount();
     await view.pageLoaded();
     expect(view.events).toEqual([]);
     view.unmount();

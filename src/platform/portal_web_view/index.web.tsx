@@ -1,4 +1,11 @@
-import { type CSSProperties, useEffect, useImperativeHandle, useRef } from 'react';
+import {
+  type CSSProperties,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 
 import { palette } from '../../theme';
 import type { PortalWebViewComponent, PortalWebViewProps } from './types';
@@ -20,6 +27,18 @@ function readFrameUrl(element: HTMLIFrameElement | null): string | undefined {
   } catch {
     return undefined; // a page of another origin
   }
+}
+
+/** Calls `show` once the page has painted what was committed before. */
+function afterNextPaint(show: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(show);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /**
@@ -51,6 +70,8 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * origin and report no load errors: a failed load finishes with the browser's error page. So
  * every load the app asks for is checked beside the frame, and a server that cannot be reached
  * is reported as a failed main frame, before the page finishes, as the native web view does.
+ * The frame is inserted after the app's first paint, which a new browsing context and its
+ * first load would otherwise hold back; a load asked for before then starts when it is there.
  */
 function PortalWebViewFrame(props: PortalWebViewProps) {
   const { ref } = props;
@@ -63,38 +84,55 @@ function PortalWebViewFrame(props: PortalWebViewProps) {
     callbacks.current = props;
   });
   useEffect(() => () => current.current?.controller.abort(), []);
+  const waitingUrl = useRef<string | undefined>(undefined);
+  const [frameShown, setFrameShown] = useState(false);
+  useEffect(() => afterNextPaint(() => setFrameShown(true)), []);
+
+  const startLoad = useCallback((element: HTMLIFrameElement, url: string) => {
+    current.current?.controller.abort();
+    const controller = new AbortController();
+    const load: RequestedLoad = {
+      // Aborted once answered: the body is not wanted.
+      reachable: isReachable(url, controller.signal).finally(() => controller.abort()),
+      controller,
+      pageFinished: false,
+      settled: false,
+    };
+    current.current = load;
+    loadRequested.current = true;
+    callbacks.current.onPageStarted(url);
+    // Assigning src navigates even when the value is unchanged.
+    element.src = url;
+    void load.reachable.then((reachable) => {
+      if (reachable || load.settled || current.current !== load) return;
+      load.settled = true;
+      callbacks.current.onMainFrameError();
+    });
+  }, []);
+
+  useEffect(() => {
+    const url = waitingUrl.current;
+    if (!frameShown || !frame.current || url === undefined) return;
+    waitingUrl.current = undefined;
+    startLoad(frame.current, url);
+  }, [frameShown, startLoad]);
 
   useImperativeHandle(
     ref,
     () => ({
       loadUrl(url) {
         const element = frame.current;
-        if (!element) return;
-        current.current?.controller.abort();
-        const controller = new AbortController();
-        const load: RequestedLoad = {
-          // Aborted once answered: the body is not wanted.
-          reachable: isReachable(url, controller.signal).finally(() => controller.abort()),
-          controller,
-          pageFinished: false,
-          settled: false,
-        };
-        current.current = load;
-        loadRequested.current = true;
-        callbacks.current.onPageStarted(url);
-        // Assigning src navigates even when the value is unchanged.
-        element.src = url;
-        void load.reachable.then((reachable) => {
-          if (reachable || load.settled || current.current !== load) return;
-          load.settled = true;
-          callbacks.current.onMainFrameError();
-        });
+        if (!element) {
+          waitingUrl.current = url;
+          return;
+        }
+        startLoad(element, url);
       },
       async getCurrentUrl() {
         return readFrameUrl(frame.current);
       },
     }),
-    [],
+    [startLoad],
   );
 
   const handleLoad = () => {
@@ -117,6 +155,7 @@ function PortalWebViewFrame(props: PortalWebViewProps) {
     reports.current = reports.current.then(report).catch(() => undefined);
   };
 
+  if (!frameShown) return <div style={frameStyle} />;
   return (
     <iframe
       ref={frame}
