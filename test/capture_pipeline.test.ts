@@ -1,7 +1,7 @@
 import { CapturePipeline, type CaptureSteps, failureText } from '../src/screens/capture_pipeline';
 import { extractCandidates } from '../src/services/ticket_code_extractor';
 
-const picture = 'file:///cache/Camera/ticket.jpg';
+const picture = { uri: 'file:///cache/Camera/ticket.jpg', width: 3000, height: 4000 };
 
 interface Scenario {
   recognized?: string;
@@ -46,7 +46,7 @@ function setUp(scenario: Scenario) {
   return { pipeline: new CapturePipeline(steps), steps, events, leave };
 }
 
-const deleted = `delete ${picture}`;
+const deleted = `delete ${picture.uri}`;
 
 describe('CapturePipeline.capture', () => {
   it.each<[string, Scenario, string[]]>([

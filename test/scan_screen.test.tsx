@@ -2,11 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pushForResult } from '../src/navigation/screen_result';
 import { camera } from '../src/platform/camera';
+import type { CapturedPicture } from '../src/platform/camera/types';
 import { ScanScreen, openingOrder } from '../src/screens/scan_screen';
+import type { Size } from '../src/services/frame_crop';
 import { cameraDouble } from './mocks/expo_camera';
 import { renderWithProviders } from './render';
 
-const mockRecognize = jest.fn<Promise<string>, [string]>();
+const mockRecognize = jest.fn<Promise<string>, [CapturedPicture, Size?]>();
 const mockClose = jest.fn(async () => {});
 jest.mock('../src/platform/text_recognition', () => ({
   createTextRecognizer: () => ({ recognize: mockRecognize, close: mockClose }),
@@ -113,13 +115,19 @@ describe('ScanScreen camera set-up', () => {
 });
 
 describe('ScanScreen shutter', () => {
-  it('closes with the one code read from the picture', async () => {
+  it('closes with the one code read from the picture, aimed in the preview', async () => {
     mockRecognize.mockResolvedValue('BRELO WiFi\nCode : 48213377');
     const { result, navigation } = await openReadyScanScreen();
+    fireEvent(screen.getByTestId('scan-body'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 652 } },
+    });
     fireEvent.press(screen.getByTestId('shutter-button'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     await expect(result).resolves.toBe('48213377');
-    expect(mockRecognize).toHaveBeenCalledWith('file:///data/cache/Camera/picture.jpg');
+    expect(mockRecognize).toHaveBeenCalledWith(
+      { uri: 'file:///data/cache/Camera/picture.jpg', width: 1280, height: 720 },
+      { width: 360, height: 652 },
+    );
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 

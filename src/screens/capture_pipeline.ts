@@ -1,3 +1,5 @@
+import type { CapturedPicture } from '../platform/camera/types';
+
 export const noCodeMessage = 'Aucun code trouvé sur la photo, réessayez.';
 export const captureFailurePrefix = 'Erreur lors de la capture : ';
 
@@ -17,9 +19,8 @@ export interface CaptureSteps {
   /** The preview is open, so a picture can be taken. */
   isCameraReady(): boolean;
   isMounted(): boolean;
-  /** Gives back where the picture is stored. */
-  takePicture(): Promise<string>;
-  recognizeText(pictureUri: string): Promise<string>;
+  takePicture(): Promise<CapturedPicture>;
+  recognizeText(picture: CapturedPicture): Promise<string>;
   extractCandidates(text: string): string[];
   deletePicture(pictureUri: string): Promise<void>;
   pickCandidate(candidates: string[]): Promise<string | undefined>;
@@ -41,13 +42,13 @@ export class CapturePipeline {
     this.capturing = true;
     steps.setCapturing(true);
     try {
-      const pictureUri = await steps.takePicture();
+      const picture = await steps.takePicture();
       let candidates: string[];
       try {
-        candidates = await this.recognizeCode(pictureUri);
+        candidates = await this.recognizeCode(picture);
       } finally {
         // Whatever recognition gave, the ticket's photo must not stay on the phone.
-        this.discard(pictureUri);
+        this.discard(picture.uri);
       }
       if (!steps.isMounted()) return;
       if (candidates.length === 0) {
@@ -67,8 +68,8 @@ export class CapturePipeline {
     }
   }
 
-  async recognizeCode(pictureUri: string): Promise<string[]> {
-    const text = await this.steps.recognizeText(pictureUri);
+  async recognizeCode(picture: CapturedPicture): Promise<string[]> {
+    const text = await this.steps.recognizeText(picture);
     return this.steps.extractCandidates(text);
   }
 

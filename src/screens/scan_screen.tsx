@@ -11,6 +11,7 @@ import type { CameraDescription, CameraPreviewHandle } from '../platform/camera/
 import { deletePicture } from '../platform/picture_files';
 import { createTextRecognizer } from '../platform/text_recognition';
 import type { TextRecognizer } from '../platform/text_recognition/types';
+import type { Size } from '../services/frame_crop';
 import { extractCandidates } from '../services/ticket_code_extractor';
 import { palette } from '../theme';
 import { CandidatePickerDialog } from '../views/candidate_picker_dialog';
@@ -91,6 +92,8 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
   const mounted = useRef(false);
   const preview = useRef<CameraPreviewHandle>(null);
   const recognizer = useRef<TextRecognizer>(null);
+  // The preview fills the body; the recognizer maps the aiming frame from it onto the picture.
+  const previewSize = useRef<Size>(undefined);
 
   useEffect(() => {
     mounted.current = true;
@@ -113,9 +116,9 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
       if (!preview.current) throw new Error("la caméra n'est pas ouverte");
       return preview.current.takePicture();
     },
-    recognizeText: async (pictureUri) => {
+    recognizeText: async (picture) => {
       if (!recognizer.current) throw new Error('la reconnaissance de texte est fermée');
-      return recognizer.current.recognize(pictureUri);
+      return recognizer.current.recognize(picture, previewSize.current);
     },
     extractCandidates,
     deletePicture,
@@ -132,7 +135,13 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
   return (
     <View style={styles.screen}>
       <ScreenAppBar title="Scanner le ticket" onBack={() => navigation.goBack()} />
-      <View style={styles.body}>
+      <View
+        style={styles.body}
+        testID="scan-body"
+        onLayout={({ nativeEvent: { layout } }) => {
+          previewSize.current = { width: layout.width, height: layout.height };
+        }}
+      >
         {setup.errorMessage !== undefined ? (
           <View style={styles.centred}>
             <Text style={styles.error} testID="scan-error">

@@ -24,6 +24,36 @@ export const ocrParameters: Readonly<Record<string, string>> = {
 /** Straightens a slightly turned ticket before reading: turned lines gained phantom digits. */
 export const ocrRecognizeOptions: Partial<RecognizeOptions> = { rotateAuto: true };
 
+/** One reading of a picture: the part inside the aiming frame, or all of it. */
+export interface ReadingPass {
+  region: 'frame' | 'whole';
+  /** Tesseract's page segmentation mode for this reading. */
+  pageSegMode: string;
+}
+
+export interface ReadingPlan {
+  /** Tried in order until one gives a code; the frame's passes need the preview's size. */
+  passes: readonly ReadingPass[];
+  /** Height that the frame's crop (margin included) is scaled to, in pixels. */
+  frameHeight: number;
+  /** At most this many pixels in a scaled crop, which bounds the time of one reading. */
+  frameMaxPixels: number;
+}
+
+export const readingPlan: ReadingPlan = {
+  passes: [
+    { region: 'frame', pageSegMode: '3' },
+    { region: 'frame', pageSegMode: '6' },
+    { region: 'whole', pageSegMode: '3' },
+  ],
+  frameHeight: 360,
+  frameMaxPixels: 1_200_000,
+};
+
+/** A tiny picture read once at start, so that the first capture does not pay the warm-up. */
+export const warmUpPicture =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAQCAYAAABQrvyxAAAAPklEQVR4AdXBwRGAMAzAMMfX/VcOTABPsDR7I0ziJE7iJE7iDi9mhi/tLk8kTuIk7vBid/kziZM4iZM4ibsAyBwKHY0qeGMAAAAASUVORK5CYII=';
+
 export function ocrWorkerOptions(baseUrl: string): Partial<WorkerOptions> {
   const assets = new URL(ocrAssetsDir, baseUrl);
   return {
