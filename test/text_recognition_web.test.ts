@@ -19,7 +19,7 @@ const mockCreateWorker = createWorker as unknown as jest.Mock;
 
 function fakeWorker(text = 'Ticket WiFi\nCode d’accès :\n48213576\n') {
   return {
-    setParameters: jest.fn(async () => ({})),
+    setParameters: jest.fn(async (_parameters: object) => ({})),
     recognize: jest.fn(async (_image: string, _options?: object) => ({ data: { text } })),
     terminate: jest.fn(async () => ({})),
   };

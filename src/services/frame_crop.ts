@@ -1,4 +1,4 @@
-import { ticketFrameGeometry } from '../views/ticket_frame_painter';
+import { ticketFrameGeometry } from '../views/ticket_frame_geometry';
 
 export interface Size {
   width: number;
