@@ -23,8 +23,10 @@ export interface FrameCropOptions {
   orientation?: PictureOrientation;
 }
 
-// A turned or tilted ticket leaves the window a little; a margin keeps its digits whole.
-const defaultMarginX = 0.06;
+// A turned or tilted ticket leaves the window a little; a margin keeps its digits whole. Across,
+// it reaches the preview's edges (the frame is 82 % of its width): a code the user sees whole is
+// never cut, since a cut code can read as another one.
+const defaultMarginX = 0.11;
 const defaultMarginY = 0.18;
 
 /**

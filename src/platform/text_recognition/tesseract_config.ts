@@ -38,6 +38,8 @@ export interface ReadingPlan {
   frameHeight: number;
   /** At most this many pixels in a scaled crop, which bounds the time of one reading. */
   frameMaxPixels: number;
+  /** The frame's passes must agree on a code before it is taken (see agreedCode). */
+  vote?: boolean;
 }
 
 export const readingPlan: ReadingPlan = {
