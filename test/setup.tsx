@@ -1,6 +1,9 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { NativeModules } from 'react-native';
 
 import { resetClipboard } from './mocks/expo_clipboard';
+import { manipulatorDouble } from './mocks/expo_image_manipulator';
+import { mlKitDouble } from './mocks/ml_kit_text_recognition';
 import { webViewLoads } from './mocks/react_native_webview';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -12,10 +15,15 @@ jest.mock('react-native-webview', () => jest.requireActual('./mocks/react_native
 jest.mock('../src/platform/wifi_binding', () => jest.requireActual('./mocks/wifi_binding'));
 jest.mock('expo-clipboard', () => jest.requireActual('./mocks/expo_clipboard'));
 jest.mock('expo-camera', () => jest.requireActual('./mocks/expo_camera'));
+jest.mock('expo-image-manipulator', () => jest.requireActual('./mocks/expo_image_manipulator'));
+NativeModules.TextRecognition = mlKitDouble;
 
 beforeEach(async () => {
   webViewLoads.length = 0;
   resetClipboard();
+  manipulatorDouble.reset();
+  mlKitDouble.recognize.mockReset();
+  mlKitDouble.recognize.mockResolvedValue({ text: '', blocks: [] });
   await mockAsyncStorage.clear();
 });
 

@@ -1,7 +1,7 @@
 import TextRecognition, { TextRecognitionScript } from '@react-native-ml-kit/text-recognition';
 import { ImageManipulator, type ImageManipulatorContext, SaveFormat } from 'expo-image-manipulator';
 
-import { cropScale, frameCropRect } from '../../services/frame_crop';
+import { cropScale, frameCropRect, type Size } from '../../services/frame_crop';
 import type { CapturedPicture } from '../camera/types';
 import { deletePicture } from '../picture_files';
 import { firstWithCode } from './first_with_code';
@@ -21,7 +21,7 @@ const manipulator = ImageManipulator as unknown as {
 const read = async (uri: string) =>
   (await TextRecognition.recognize(uri, TextRecognitionScript.LATIN)).text;
 
-async function readFrame(picture: CapturedPicture, previewSize: { width: number; height: number }) {
+async function readFrame(picture: CapturedPicture, previewSize: Size) {
   const rect = frameCropRect(previewSize, picture);
   if (!rect) return '';
   const scale = cropScale(rect, cropHeight, cropMaxPixels, 2);
@@ -40,7 +40,7 @@ async function readFrame(picture: CapturedPicture, previewSize: { width: number;
 }
 
 export const createTextRecognizer = (() => ({
-  async recognize(picture, previewSize) {
+  async recognize(picture: CapturedPicture, previewSize?: Size) {
     return firstWithCode([
       // A crop that cannot be made leaves the whole photo to read.
       ...(previewSize ? [() => readFrame(picture, previewSize).catch(() => '')] : []),
