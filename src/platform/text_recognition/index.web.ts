@@ -2,7 +2,7 @@ import { createWorker, type Worker, type WorkerParams } from 'tesseract.js';
 
 import { frameCropRect, type Size } from '../../services/frame_crop';
 import type { CapturedPicture } from '../camera/types';
-import { agreedCode, firstWithCode } from './first_with_code';
+import { firstWithCode } from './first_with_code';
 import { preparedCrop } from './frame_image.web';
 import {
   ocrEngineMode,
@@ -71,13 +71,13 @@ export const createTextRecognizer = ((plan: ReadingPlan = readingPlan) => {
           () => undefined,
         )
       : Promise.resolve(undefined);
-    const readings = plan.passes.map((pass) => async () => {
-      if (pass.region === 'whole') return read(started, picture.uri, pass.pageSegMode);
-      const image = await crop;
-      return image ? read(started, image, pass.pageSegMode) : '';
-    });
-    const voters = plan.passes.filter((pass) => pass.region === 'frame').length;
-    return plan.vote ? agreedCode(readings, voters) : firstWithCode(readings);
+    return firstWithCode(
+      plan.passes.map((pass) => async () => {
+        if (pass.region === 'whole') return read(started, picture.uri, pass.pageSegMode);
+        const image = await crop;
+        return image ? read(started, image, pass.pageSegMode) : '';
+      }),
+    );
   }
 
   return {

@@ -38,10 +38,11 @@ export interface ReadingPlan {
   frameHeight: number;
   /** At most this many pixels in a scaled crop, which bounds the time of one reading. */
   frameMaxPixels: number;
-  /** The frame's passes must agree on a code before it is taken (see agreedCode). */
-  vote?: boolean;
 }
 
+// Chosen on the benchmark's tune photos: a crop about 360 pixels high read more codes than 260
+// or 480; automatic segmentation first read more than a single block first; making two
+// readings of the crop agree before a code is taken doubled the time for one or two more of 108.
 export const readingPlan: ReadingPlan = {
   passes: [
     { region: 'frame', pageSegMode: '3' },
