@@ -162,7 +162,6 @@ const tableCss: Record<string, string> = {
   tiles: `repeating-linear-gradient(0deg, rgb(90,90,90) 0 3px, transparent 3px 90px), repeating-linear-gradient(90deg, rgb(90,90,90) 0 3px, transparent 3px 90px), rgb(176,196,190)`,
 };
 
-
 /** The ticket's inside; numbers other than the code carry data-number to be checked. */
 function ticketBody(spec: PhotoSpec, random: () => number): { html: string; css: string } {
   const { look, code } = spec;
