@@ -41,8 +41,9 @@ export interface ReadingPlan {
 }
 
 // Chosen on the benchmark's tune photos: a crop about 360 pixels high read more codes than 260
-// or 480; automatic segmentation first read more than a single block first; making two
-// readings of the crop agree before a code is taken doubled the time for one or two more of 108.
+// or 480; automatic segmentation first read more than a single block first; the crop read
+// without Tesseract's straightening lost about ten codes of 108; making two readings of the crop
+// agree before a code is taken doubled the time for one or two more.
 export const readingPlan: ReadingPlan = {
   passes: [
     { region: 'frame', pageSegMode: '3' },
