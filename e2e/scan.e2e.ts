@@ -83,7 +83,8 @@ test.describe('scanning', { tag }, () => {
   });
 
   test.describe('a ticket with two codes', () => {
-    test.use({ cameraFeed: { codes: [eightDigits, twelveDigits] } });
+    // Both inside the aiming frame: what lies outside it is read only when the frame holds none.
+    test.use({ cameraFeed: { codes: [eightDigits, twelveDigits], closeUp: {} } });
 
     test('goes through the picker, in the order printed', async ({ page }) => {
       await openScanScreen(page);
@@ -101,6 +102,21 @@ test.describe('scanning', { tag }, () => {
       await second.click();
       await expect(page.getByTestId('scanned-code-text')).toHaveText(twelveDigits);
       expect(await readClipboard(page)).toBe(twelveDigits);
+    });
+  });
+
+  test.describe('a ticket held close, another number above the frame', () => {
+    const orderNumber = '55501234';
+    test.use({ cameraFeed: { codes: [eightDigits], closeUp: { outsideFrame: orderNumber } } });
+
+    test('gives the framed code, not the one outside the frame', async ({ page }) => {
+      await openScanScreen(page);
+      await saveScreenshot(page, 'scan_code_in_frame');
+      await page.getByTestId('shutter-button').click();
+      await expect(page.getByTestId('scanned-code-text')).toHaveText(eightDigits, {
+        timeout: readingTimeout,
+      });
+      expect(await readClipboard(page)).toBe(eightDigits);
     });
   });
 

@@ -1,27 +1,44 @@
-// OCR benchmark of the web recogniser: tesseract.js in headless Chromium, loading the worker,
-// core and language data that the web build serves, with the app's own options, from a server
-// on 127.0.0.1 under a sub-path. Prints figures only.
+// OCR benchmark of the web recogniser on phone-like photos of tickets (scripts/ticket_photo.ts):
+// the app's own recogniser (frame first, then the whole photo), bundled for headless Chromium,
+// loading the worker, core and language data that the web build serves from a server on
+// 127.0.0.1 under a sub-path, beside the bare engine reading the same photos as the app did
+// before. Options are chosen on the tune set; the report set (other seeds, fonts and tables) is
+// not used for choosing. Prints figures only.
 //
-//   npm run bench:ocr                  serves public/ (refreshed from node_modules first)
-//   npm run bench:ocr -- --dist [dir]  serves a web export instead (dist/ unless told)
+//   npm run bench:ocr                        both sets; serves public/ (refreshed first)
+//   npm run bench:ocr -- --set tune          one set only (tune or report)
+//   npm run bench:ocr -- --plan '{"frameHeight":420}'   tries another reading plan
+//   npm run bench:ocr -- --dist [dir]        serves a web export instead (dist/ unless told)
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createRequire } from 'node:module';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { build } from 'esbuild';
+
 import {
-  ocrEngineMode,
-  ocrLanguage,
   ocrParameters,
   ocrRecognizeOptions,
-  ocrWorkerOptions,
+  type ReadingPlan,
+  readingPlan,
 } from '../src/platform/text_recognition/tesseract_config';
 import { extractCandidates } from '../src/services/ticket_code_extractor';
 import { copyOcrAssets } from './copy_ocr_assets.mjs';
-import { launchChromium, withTicketRenderer, type TicketImageOptions } from './ticket_image';
+import { launchChromium } from './ticket_image';
+import {
+  conditions,
+  photoSpecs,
+  renderPhotos,
+  type RenderedPhoto,
+  reportLook,
+  tuneLook,
+} from './ticket_photo';
 
 const basePath = '/brelo/wifi/';
+const sets = {
+  tune: () => photoSpecs(tuneLook, 1000, 3),
+  report: () => photoSpecs(reportLook, 5000, 3),
+};
 const mimeTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -59,117 +76,115 @@ function serve(pages: Record<string, string>, roots: Record<string, string>): Pr
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-// A fixed pseudo-random sequence, so every run reads the same tickets.
-let seed = 20250314;
-const random = () => {
-  seed = (seed * 1103515245 + 12345) % 2 ** 31;
-  return seed / 2 ** 31;
-};
-const digits = (n: number) =>
-  Array.from({ length: n }, (_, i) =>
-    String(Math.floor(random() * (i === 0 ? 9 : 10)) + (i === 0 ? 1 : 0)),
-  ).join('');
-
-interface Case extends TicketImageOptions {
-  name: string;
-}
-
-function imageSet(): Case[] {
-  const sizes: [number, number][] = [
-    [640, 480],
-    [1280, 960],
-    [480, 360],
-    [1920, 1080],
-  ];
-  const looks: Omit<TicketImageOptions, 'codes'>[] = [
-    {},
-    { rotateDeg: 3 },
-    { rotateDeg: -3 },
-    { rotateDeg: 1.5, blurPx: 1 },
-    { blurPx: 1.8 },
-    { contrast: 0.5 },
-    { rotateDeg: -2, blurPx: 1.2, contrast: 0.6 },
-  ];
-  const cases: Case[] = [];
-  for (const [width, height] of sizes) {
-    for (const look of looks) {
-      const codes = [digits(cases.length % 3 === 0 ? 12 : 8)];
-      cases.push({ name: describe(width, height, look), codes, width, height, ...look });
-    }
-  }
-  // Two codes must come back in print order; a ticket without a code must give none.
-  for (const [width, height] of sizes.slice(0, 2)) {
-    const codes = [digits(8), digits(12)];
-    cases.push({ name: `${describe(width, height, {})}, two codes`, codes, width, height });
-    cases.push({
-      name: `${describe(width, height, { rotateDeg: -2 })}, no code`,
-      codes: [],
-      width,
-      height,
-      rotateDeg: -2,
-    });
-  }
-  return cases;
-}
-
-const describe = (width: number, height: number, look: Omit<TicketImageOptions, 'codes'>) =>
-  [
-    `${width}×${height}`,
-    look.rotateDeg ? `rot ${look.rotateDeg}°` : '',
-    look.blurPx ? `blur ${look.blurPx}px` : '',
-    look.contrast ? `contrast ${look.contrast}` : '',
-  ]
-    .filter(Boolean)
-    .join(', ');
-
 const median = (values: number[]) => {
+  if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 };
 const ms = (value: number) => `${Math.round(value)} ms`;
+const pct = (part: number, all: number) => `${Math.round((100 * part) / all)} %`;
 
 const benchPage = `<!doctype html><html><head><meta charset="utf-8">
-<script src="__bench/tesseract.min.js"></script></head><body></body></html>`;
+<script src="__bench/bench.js"></script></head><body></body></html>`;
 
-// The page makes the same calls as src/platform/text_recognition/index.web.ts; the bundle of the
-// app itself is read through its scan screen by the end-to-end tests.
-declare const Tesseract: typeof import('tesseract.js');
-interface BenchWindow {
-  benchWorker?: import('tesseract.js').Worker;
-  benchImages?: string[];
+interface BenchApi {
+  createTextRecognizer(plan?: ReadingPlan): {
+    recognize(picture: object, preview: object): Promise<string>;
+    close(): Promise<void>;
+  };
+  bareEngine(): Promise<unknown>;
+  bareRead(worker: unknown, uri: string): Promise<string>;
 }
+interface BenchWindow {
+  bench: BenchApi;
+  app?: ReturnType<BenchApi['createTextRecognizer']>;
+  bare?: unknown;
+  photo?: string;
+}
+
+interface Outcome {
+  photo: RenderedPhoto;
+  candidates: string[];
+  bareCandidates: string[];
+  appMs: number;
+  bareMs: number;
+}
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  const value = at >= 0 ? process.argv[at + 1] : undefined;
+  return value && !value.startsWith('--') ? value : undefined;
+}
+
+function summarise(label: string, outcomes: Outcome[]) {
+  const row = (name: string, group: Outcome[]) => {
+    const exact = group.filter((o) => same(o.candidates, [o.photo.spec.code])).length;
+    const invented = group.filter((o) => o.candidates.some((c) => !o.photo.printed.includes(c)));
+    const outside = group.filter((o) =>
+      o.candidates.some((c) => c !== o.photo.spec.code && o.photo.printed.includes(c)),
+    );
+    const bareExact = group.filter((o) => same(o.bareCandidates, [o.photo.spec.code])).length;
+    const appTimes = group.map((o) => o.appMs);
+    const ratio = median(group.map((o) => o.appMs / o.bareMs));
+    return [
+      name.padEnd(13),
+      `${String(exact).padStart(3)}/${String(group.length).padEnd(3)} ${pct(exact, group.length).padStart(5)}`,
+      String(invented.length).padStart(9),
+      String(outside.length).padStart(8),
+      ms(median(appTimes)).padStart(9),
+      ms(Math.max(...appTimes)).padStart(9),
+      ms(median(group.map((o) => o.bareMs))).padStart(9),
+      ratio.toFixed(2).padStart(6),
+      `${pct(bareExact, group.length).padStart(5)}`,
+    ].join('  ');
+  };
+  console.log(`\n${label}: ${outcomes.length} photos`);
+  console.log(
+    '  condition      exact          not printed  outside  median    max       bare med  ratio  bare exact',
+  );
+  for (const condition of conditions) {
+    const group = outcomes.filter((o) => o.photo.spec.condition === condition);
+    if (group.length) console.log(`  ${row(condition, group)}`);
+  }
+  console.log(`  ${row('all', outcomes)}`);
+}
+
+const same = (a: string[], b: string[]) => JSON.stringify(a) === JSON.stringify(b);
 
 async function main() {
   const root = join(__dirname, '..');
-  const distFlag = process.argv.indexOf('--dist');
   let siteDir: string;
-  if (distFlag >= 0) {
-    const given = process.argv[distFlag + 1];
-    siteDir = resolve(given && !given.startsWith('--') ? given : join(root, 'dist'));
+  if (process.argv.includes('--dist')) {
+    siteDir = resolve(option('--dist') ?? join(root, 'dist'));
     if (!existsSync(join(siteDir, 'ocr'))) throw new Error(`No ocr/ in ${siteDir}: export first`);
   } else {
     siteDir = join(copyOcrAssets(), '..');
   }
-  const tesseractDist = join(
-    createRequire(join(root, 'package.json')).resolve('tesseract.js/package.json'),
-    '..',
-    'dist',
-  );
+  const setName = option('--set');
+  const chosen = setName ? [setName as keyof typeof sets] : (['tune', 'report'] as const);
+  if (chosen.some((name) => !(name in sets))) throw new Error(`--set is tune or report`);
+  const planOption = option('--plan');
+  const plan: ReadingPlan = planOption
+    ? { ...readingPlan, ...JSON.parse(planOption) }
+    : readingPlan;
+
+  const bundle = await build({
+    entryPoints: [join(__dirname, 'bench_ocr_page.ts')],
+    bundle: true,
+    platform: 'browser',
+    format: 'iife',
+    write: false,
+    logLevel: 'warning',
+  });
   const server = await serve(
-    { [`${basePath}bench.html`]: benchPage },
-    { [`${basePath}__bench/`]: tesseractDist, [basePath]: siteDir },
+    {
+      [`${basePath}bench.html`]: benchPage,
+      [`${basePath}__bench/bench.js`]: bundle.outputFiles[0]!.text,
+    },
+    { [basePath]: siteDir },
   );
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const pageUrl = `${origin}${basePath}bench.html`;
-
-  const cases = imageSet();
-  const pictures = await withTicketRenderer(async (render) => {
-    const out: string[] = [];
-    for (const c of cases)
-      out.push(`data:image/png;base64,${(await render(c)).toString('base64')}`);
-    return out;
-  });
 
   // Every host but loopback resolves to nothing, and every request is checked as well.
   const browser = await launchChromium([
@@ -177,6 +192,15 @@ async function main() {
   ]);
   const outside: string[] = [];
   try {
+    const started = performance.now();
+    const photos = new Map<string, RenderedPhoto[]>();
+    const only = option('--only');
+    for (const name of chosen) {
+      const specs = sets[name]().filter((spec) => !only || new RegExp(only).test(spec.name));
+      photos.set(name, await renderPhotos(specs, browser));
+    }
+    const renderSeconds = (performance.now() - started) / 1000;
+
     const context = await browser.newContext();
     context.on('request', (request) => {
       if (!/^(data|blob):/.test(request.url()) && !request.url().startsWith(origin)) {
@@ -184,86 +208,80 @@ async function main() {
       }
     });
     const page = await context.newPage();
-    await page.goto(pageUrl);
-    const baseUri = await page.evaluate(() => document.baseURI);
-    const options = ocrWorkerOptions(baseUri);
+    await page.goto(`${origin}${basePath}bench.html`);
+    const startMs = await page.evaluate(async (plan) => {
+      const w = window as unknown as BenchWindow;
+      const begun = performance.now();
+      w.app = w.bench.createTextRecognizer(plan);
+      w.bare = await w.bench.bareEngine();
+      // The recogniser warms up on its own; its first reading waits for that.
+      await w.app
+        .recognize({ uri: 'data:,', width: 0, height: 0 }, { width: 0, height: 0 })
+        .catch(() => '');
+      return performance.now() - begun;
+    }, plan);
 
-    const create = () =>
-      page.evaluate(
-        async ({ options, language, engine, parameters }) => {
+    console.log(`Web recogniser (tesseract.js in Chromium), files from ${siteDir} on 127.0.0.1`);
+    console.log(
+      `  parameters ${JSON.stringify(ocrParameters)}, options ${JSON.stringify(ocrRecognizeOptions)}`,
+    );
+    console.log(`  reading plan ${JSON.stringify(plan)}`);
+    console.log(
+      `  ${[...photos.values()].flat().length} photos rendered in ${renderSeconds.toFixed(0)} s; both engines started and warm in ${ms(startMs)}`,
+    );
+    console.log(
+      '  "exact": the candidates are exactly the code aimed at; "not printed": photos offering a code\n' +
+        '  printed nowhere; "outside": photos offering a printed number outside the frame; times from\n' +
+        '  photo in hand to text, app vs bare engine (one reading of the whole photo, as before), and\n' +
+        '  the median of their ratio per photo.',
+    );
+
+    for (const [name, set] of photos) {
+      const outcomes: Outcome[] = [];
+      for (const photo of set) {
+        await page.evaluate((uri) => ((window as unknown as BenchWindow).photo = uri), photo.uri);
+        const app = await page.evaluate(
+          async ({ width, height, preview }) => {
+            const w = window as unknown as BenchWindow;
+            const begun = performance.now();
+            const text = await w.app!.recognize({ uri: w.photo!, width, height }, preview);
+            return { text, ms: performance.now() - begun };
+          },
+          { ...photo.spec.photo, preview: photo.spec.preview },
+        );
+        const bare = await page.evaluate(async () => {
           const w = window as unknown as BenchWindow;
-          await w.benchWorker?.terminate();
-          const started = performance.now();
-          const worker = await new Promise<import('tesseract.js').Worker>((resolve, reject) => {
-            Tesseract.createWorker(language, engine, { ...options, errorHandler: reject })
-              .then(async (created) => {
-                await created.setParameters(parameters);
-                resolve(created);
-              })
-              .catch(reject);
-          });
-          w.benchWorker = worker;
-          return performance.now() - started;
-        },
-        {
-          options,
-          language: ocrLanguage,
-          engine: ocrEngineMode,
-          parameters: ocrParameters,
-        },
-      );
-    const coldStart = await create();
-    const warmStarts = [await create(), await create()];
-
-    await page.evaluate((images) => {
-      (window as unknown as BenchWindow).benchImages = images;
-    }, pictures);
-
-    const times: number[] = [];
-    const misses: string[] = [];
-    let misread = 0;
-    for (const [index, c] of cases.entries()) {
-      const started = performance.now();
-      const text = await page.evaluate(
-        async ({ i, recognizeOptions }) => {
-          const w = window as unknown as BenchWindow;
-          const { data } = await w.benchWorker!.recognize(w.benchImages![i]!, recognizeOptions);
-          return data.text.trimEnd();
-        },
-        { i: index, recognizeOptions: ocrRecognizeOptions },
-      );
-      const candidates = extractCandidates(text);
-      times.push(performance.now() - started);
-      if (JSON.stringify(candidates) !== JSON.stringify(c.codes)) {
-        if (candidates.some((code) => !c.codes.includes(code))) misread += 1;
-        misses.push(`  ${c.name}: printed ${c.codes.join(' ')}, got [${candidates.join(', ')}]`);
-        if (process.env.BENCH_VERBOSE) misses.push(text.replace(/^/gm, '      | '));
+          const begun = performance.now();
+          const text = await w.bench.bareRead(w.bare, w.photo!);
+          return { text, ms: performance.now() - begun };
+        });
+        const outcome: Outcome = {
+          photo,
+          candidates: extractCandidates(app.text),
+          bareCandidates: extractCandidates(bare.text),
+          appMs: app.ms,
+          bareMs: bare.ms,
+        };
+        outcomes.push(outcome);
+        if (!same(outcome.candidates, [photo.spec.code]) && process.env.BENCH_VERBOSE) {
+          console.log(
+            `  miss ${photo.spec.name}: aimed ${photo.spec.code}, got [${outcome.candidates.join(', ')}]`,
+          );
+          console.log(app.text.replace(/^/gm, '      | '));
+        }
+      }
+      summarise(`${name} set`, outcomes);
+      const misses = outcomes.filter((o) => !same(o.candidates, [o.photo.spec.code]));
+      if (misses.length) {
+        console.log('  misses:');
+        for (const o of misses) {
+          console.log(
+            `    ${o.photo.spec.name}: aimed ${o.photo.spec.code}, got [${o.candidates.join(', ')}]`,
+          );
+        }
       }
     }
-
-    const exact = cases.length - misses.filter((line) => !line.startsWith('      |')).length;
-    console.log(`Web recogniser (tesseract.js in Chromium), files from ${siteDir} on 127.0.0.1`);
-    console.log(`  engine mode ${ocrEngineMode}, parameters ${JSON.stringify(ocrParameters)}`);
-    console.log(`  recognize options ${JSON.stringify(ocrRecognizeOptions)}`);
-    console.log(`  page base: ${baseUri}`);
-    console.log(
-      `  image set: ${cases.length} rendered tickets, 480×360 to 1920×1080, straight or turned ` +
-        'up to ±3°, sharp or blurred up to 1.8 px, contrast 1 or down to 0.5; one 8- or ' +
-        '12-digit code each, plus tickets with two codes and with none',
-    );
-    console.log(
-      `  create recogniser: first ${ms(coldStart)}, then ${warmStarts.map(ms).join(', ')}`,
-    );
-    console.log(
-      `  picture to candidates over ${times.length} pictures: median ${ms(median(times))}, ` +
-        `min ${ms(Math.min(...times))}, max ${ms(Math.max(...times))}`,
-    );
-    console.log(
-      `  exactly the printed code: ${exact}/${cases.length} (${Math.round((100 * exact) / cases.length)} %)`,
-    );
-    console.log(`  pictures offering a code that is not printed: ${misread}`);
-    if (misses.length) console.log(['  misses:', ...misses].join('\n'));
-    console.log(`  files served: ${[...new Set(served)].join(', ')}`);
+    console.log(`\n  files served: ${[...new Set(served)].join(', ')}`);
     console.log(`  requests leaving 127.0.0.1: ${outside.length ? outside.join(', ') : 'none'}`);
   } finally {
     await browser.close();

@@ -7,6 +7,11 @@ import { delimiter, join } from 'node:path';
 export interface TicketImageOptions {
   /** The codes printed on the ticket, one line each (0, 1 or 2). */
   codes: string[];
+  /**
+   * A ticket held close: the codes fill only the middle of the picture, where a phone's aiming
+   * frame falls, and `outsideFrame` (if any) is printed far above them.
+   */
+  closeUp?: { outsideFrame?: string };
   /** Size of the PNG in pixels; 640 × 480 unless told. */
   width?: number;
   height?: number;
@@ -56,6 +61,7 @@ export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export function ticketHtml(options: TicketImageOptions): string {
+  if (options.closeUp) return closeUpHtml(options);
   const { codes, width = 640, height = 480, rotateDeg = 0, blurPx = 0, contrast = 1 } = options;
   // One unit is a hundredth of the ticket's width; the ticket fills most of the picture, as
   // when the user holds it inside the aiming frame.
@@ -101,6 +107,32 @@ export function ticketHtml(options: TicketImageOptions): string {
   <div class="bottom"><span>Durée : 24 h</span><span>Émis le 14/03/2025</span></div>
   <div class="phrase">Merci et bonne navigation !</div>
 </div></div></body></html>`;
+}
+
+function closeUpHtml(options: TicketImageOptions): string {
+  const { codes, width = 640, height = 480 } = options;
+  const outsideFrame = options.closeUp?.outsideFrame;
+  // Sized for a 640 × 480 picture behind a phone-shaped preview, whose frame covers about the
+  // middle 200 × 85 pixels.
+  const u = width / 640;
+  const codeLines = codes.map((code) => `<div class="code">${escapeHtml(code)}</div>`).join('');
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><style>
+  html, body { margin: 0; width: ${width}px; height: ${height}px; overflow: hidden; background: rgb(62,48,38); }
+  .ticket {
+    position: absolute; left: ${150 * u}px; right: ${150 * u}px; top: -${20 * u}px; bottom: -${20 * u}px;
+    background: rgb(250,249,244); color: rgb(28,28,34); font-family: 'DejaVu Sans', sans-serif;
+    font-size: ${14 * u}px; text-align: center; box-shadow: 0 0 ${10 * u}px rgba(0,0,0,.5);
+  }
+  .order { position: absolute; left: 0; right: 0; top: ${60 * u}px; font-size: ${22 * u}px; font-weight: 700; }
+  .middle { position: absolute; left: 0; right: 0; top: 50%; transform: translateY(-50%); }
+  .code { font-family: 'DejaVu Sans Mono', monospace; font-weight: 700; font-size: ${26 * u}px; }
+  .foot { position: absolute; left: 0; right: 0; bottom: ${70 * u}px; }
+</style></head><body><div class="ticket">
+  <div class="order">${outsideFrame ? `Commande N° ${escapeHtml(outsideFrame)}` : 'Ticket WiFi'}</div>
+  <div class="middle"><div>Code d'accès WiFi :</div>${codeLines}</div>
+  <div class="foot">Merci et bonne navigation !</div>
+</div></body></html>`;
 }
 
 /** Renders every ticket with one browser, which it closes at the end (unless it was given one). */

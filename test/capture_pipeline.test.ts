@@ -1,3 +1,4 @@
+import type { CapturedPicture } from '../src/platform/camera/types';
 import {
   CapturePipeline,
   type CaptureSteps,
@@ -7,7 +8,7 @@ import {
 } from '../src/screens/capture_pipeline';
 import { extractCandidates } from '../src/services/ticket_code_extractor';
 
-const picture = 'file:///cache/Camera/ticket.jpg';
+const picture = { uri: 'file:///cache/Camera/ticket.jpg', width: 3000, height: 4000 };
 
 interface Scenario {
   recognized?: string;
@@ -52,7 +53,7 @@ function setUp(scenario: Scenario) {
   return { pipeline: new CapturePipeline(steps), steps, events, leave };
 }
 
-const deleted = `delete ${picture}`;
+const deleted = `delete ${picture.uri}`;
 
 describe('CapturePipeline.capture', () => {
   it.each<[string, Scenario, string[]]>([
@@ -150,7 +151,7 @@ describe('CapturePipeline time limits and leaving', () => {
 
   // A camera and a recogniser that answer only when the test says so.
   function setUpStalled() {
-    const shot = deferred<string>();
+    const shot = deferred<CapturedPicture>();
     const reading = deferred<string>();
     const { pipeline, steps, events, leave } = setUp({});
     steps.takePicture.mockImplementation(() => shot.promise);

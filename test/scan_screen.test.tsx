@@ -4,13 +4,18 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { pushForResult } from '../src/navigation/screen_result';
 import { camera } from '../src/platform/camera';
-import { CameraAccessDeniedError, CameraUnavailableError } from '../src/platform/camera/types';
+import {
+  CameraAccessDeniedError,
+  type CapturedPicture,
+  CameraUnavailableError,
+} from '../src/platform/camera/types';
 import { ScanScreen, openingOrder } from '../src/screens/scan_screen';
 import { stalePictureAgeMs } from '../src/platform/picture_files/types';
+import type { Size } from '../src/services/frame_crop';
 import { cameraDouble, writeCameraPicture } from './mocks/expo_camera';
 import { renderWithProviders } from './render';
 
-const mockRecognize = jest.fn<Promise<string>, [string]>();
+const mockRecognize = jest.fn<Promise<string>, [CapturedPicture, Size?]>();
 const mockClose = jest.fn(async () => {});
 jest.mock('../src/platform/text_recognition', () => ({
   createTextRecognizer: () => ({ recognize: mockRecognize, close: mockClose }),
@@ -155,13 +160,19 @@ describe('ScanScreen camera set-up', () => {
 });
 
 describe('ScanScreen shutter', () => {
-  it('closes with the one code read from the picture', async () => {
+  it('closes with the one code read from the picture, aimed in the preview', async () => {
     mockRecognize.mockResolvedValue('BRELO WiFi\nCode : 48213377');
     const { result, navigation } = await openReadyScanScreen();
+    fireEvent(screen.getByTestId('scan-body'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 652 } },
+    });
     fireEvent.press(screen.getByTestId('shutter-button'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     await expect(result).resolves.toBe('48213377');
-    expect(mockRecognize).toHaveBeenCalledWith(expect.stringMatching(/^file:.*\/Camera\/.+\.jpg$/));
+    expect(mockRecognize).toHaveBeenCalledWith(
+      { uri: expect.stringMatching(/^file:.*\/Camera\/.+\.jpg$/), width: 1280, height: 720 },
+      { width: 360, height: 652 },
+    );
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(cameraFiles()).toEqual([]));
   });

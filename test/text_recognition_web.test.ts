@@ -1,8 +1,17 @@
 import { createWorker } from 'tesseract.js';
 
+import { preparedCrop } from '../src/platform/text_recognition/frame_image.web';
 import { createTextRecognizer } from '../src/platform/text_recognition/index.web';
+import { warmUpPicture } from '../src/platform/text_recognition/tesseract_config';
 
 jest.mock('tesseract.js', () => ({ createWorker: jest.fn() }));
+// The browser's canvas: the crop is a marker that the fake engine recognises.
+jest.mock('../src/platform/text_recognition/frame_image.web', () => ({
+  preparedCrop: jest.fn(async () => 'frame-crop'),
+}));
+
+const photo = (uri: string) => ({ uri, width: 1280, height: 720 });
+const preview = { width: 360, height: 652 };
 
 type WorkerOptions = { errorHandler: (failure: unknown) => void } & Record<string, unknown>;
 
@@ -10,7 +19,7 @@ const mockCreateWorker = createWorker as unknown as jest.Mock;
 
 function fakeWorker(text = 'Ticket WiFi\nCode d’accès :\n48213576\n') {
   return {
-    setParameters: jest.fn(async () => ({})),
+    setParameters: jest.fn(async (_parameters: object) => ({})),
     recognize: jest.fn(async (_image: string, _options?: object) => ({ data: { text } })),
     terminate: jest.fn(async () => ({})),
   };
@@ -45,16 +54,17 @@ test('starts one worker at once, from the app’s own files, and reads every pic
     gzip: true,
   });
 
-  await expect(recognizer.recognize('data:image/png;base64,AAAA')).resolves.toBe(
+  await expect(recognizer.recognize(photo('data:image/png;base64,AAAA'))).resolves.toBe(
     'Ticket WiFi\nCode d’accès :\n48213576',
   );
-  await recognizer.recognize('blob:http://10.0.0.1/1234');
+  await recognizer.recognize(photo('blob:http://10.0.0.1/1234'));
   expect(mockCreateWorker).toHaveBeenCalledTimes(1);
   expect(worker.setParameters).toHaveBeenCalledTimes(1);
   expect(worker.setParameters.mock.invocationCallOrder[0]).toBeLessThan(
     worker.recognize.mock.invocationCallOrder[0]!,
   );
   expect(worker.recognize.mock.calls.map((call) => call[0])).toEqual([
+    warmUpPicture,
     'data:image/png;base64,AAAA',
     'blob:http://10.0.0.1/1234',
   ]);
@@ -69,8 +79,8 @@ test('close terminates the worker, even one still starting, and the recognizer i
   settle(worker);
   await closing;
   expect(worker.terminate).toHaveBeenCalledTimes(1);
-  await expect(recognizer.recognize('data:image/png;base64,AAAA')).rejects.toThrow(Error);
-  expect(worker.recognize).not.toHaveBeenCalled();
+  await expect(recognizer.recognize(photo('data:image/png;base64,AAAA'))).rejects.toThrow(Error);
+  expect(worker.recognize).not.toHaveBeenCalledWith('data:image/png;base64,AAAA', {});
 });
 
 test.each([
@@ -81,7 +91,7 @@ test.each([
   const recognizer = createTextRecognizer();
   options().errorHandler(report);
 
-  const reading = recognizer.recognize('data:image/png;base64,AAAA');
+  const reading = recognizer.recognize(photo('data:image/png;base64,AAAA'));
   await expect(reading).rejects.toBeInstanceOf(Error);
   await expect(reading).rejects.toThrow(text);
   await expect(recognizer.close()).resolves.toBeUndefined();
@@ -89,9 +99,93 @@ test.each([
 
 test('a failed reading rejects with an Error carrying the engine’s text', async () => {
   const worker = fakeWorker();
+  worker.recognize.mockResolvedValueOnce({ data: { text: '' } });
   worker.recognize.mockRejectedValueOnce('Error attempting to read image.');
   mockCreateWorker.mockResolvedValue(worker);
 
   const recognizer = createTextRecognizer();
-  await expect(recognizer.recognize('data:,')).rejects.toThrow('Error attempting to read image.');
+  await expect(recognizer.recognize(photo('data:,'))).rejects.toThrow(
+    'Error attempting to read image.',
+  );
+});
+
+/** An engine whose text depends on the picture and on the page segmentation mode last set. */
+function engineReading(texts: Record<string, string>) {
+  const worker = fakeWorker();
+  let mode = '';
+  worker.setParameters.mockImplementation(async (parameters: object) => {
+    mode = (parameters as { tessedit_pageseg_mode?: string }).tessedit_pageseg_mode ?? mode;
+    return {};
+  });
+  worker.recognize.mockImplementation(async (image: string) => ({
+    data: { text: texts[`${image} ${mode}`] ?? '' },
+  }));
+  mockCreateWorker.mockResolvedValue(worker);
+  const readings = () => worker.recognize.mock.calls.slice(1).map((call) => call[0]);
+  return { worker, readings };
+}
+
+describe('reading what the frame holds first', () => {
+  const whole = 'data:image/jpeg;base64,PHOTO';
+  const printedOutside = 'Commande 55501234\nCode 48213576';
+
+  it.each([
+    [
+      'the frame holds the code: the rest of the ticket is not read',
+      { 'frame-crop 3': 'Code 48213576' },
+      'Code 48213576',
+      ['frame-crop'],
+    ],
+    [
+      'nothing read in the frame at first: another segmentation of the crop',
+      { 'frame-crop 3': '', 'frame-crop 6': '48213576' },
+      '48213576',
+      ['frame-crop', 'frame-crop'],
+    ],
+    [
+      'no code in the frame: the whole photo, as before',
+      { [`${whole} 3`]: printedOutside },
+      printedOutside,
+      ['frame-crop', 'frame-crop', whole],
+    ],
+    ['no code anywhere: three readings and no more', {}, '', ['frame-crop', 'frame-crop', whole]],
+  ])('%s', async (_name, texts, expected, read) => {
+    const { readings } = engineReading(texts);
+    const recognizer = createTextRecognizer();
+    await expect(recognizer.recognize(photo(whole), preview)).resolves.toBe(expected);
+    expect(readings()).toEqual(read);
+    expect(preparedCrop).toHaveBeenCalledTimes(1);
+    expect(preparedCrop).toHaveBeenCalledWith(
+      whole,
+      expect.any(Object),
+      expect.any(Number),
+      expect.any(Number),
+    );
+  });
+
+  it('without the preview’s size, or when the crop cannot be made, reads the whole photo', async () => {
+    const { readings } = engineReading({ [`${whole} 3`]: printedOutside });
+    const recognizer = createTextRecognizer();
+    await expect(recognizer.recognize(photo(whole))).resolves.toBe(printedOutside);
+    expect(readings()).toEqual([whole]);
+
+    (preparedCrop as jest.Mock).mockRejectedValueOnce(new Error('decode'));
+    await expect(recognizer.recognize(photo(whole), preview)).resolves.toBe(printedOutside);
+    expect(readings()).toEqual([whole, whole]);
+  });
+});
+
+test('closing the recognizer fails a reading under way instead of leaving it pending', async () => {
+  const worker = fakeWorker();
+  mockCreateWorker.mockResolvedValue(worker);
+  const recognizer = createTextRecognizer();
+  await recognizer.recognize(photo('data:,first'));
+  // The engine never answers, as once its worker is terminated.
+  worker.recognize.mockImplementation(() => new Promise(() => {}));
+
+  const reading = recognizer.recognize(photo('data:,second'));
+  await Promise.resolve();
+  await recognizer.close();
+  await expect(reading).rejects.toThrow('lecteur de texte fermé');
+  expect(worker.terminate).toHaveBeenCalledTimes(1);
 });

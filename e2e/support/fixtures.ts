@@ -12,6 +12,8 @@ import { pngToY4m } from './y4m';
 export interface CameraFeed {
   /** The codes printed on the ticket in front of the fake camera; none gives a ticket without one. */
   codes: string[];
+  /** A ticket held close, its codes inside the aiming frame; see TicketImageOptions. */
+  closeUp?: { outsideFrame?: string };
 }
 
 interface TestFixtures {
@@ -29,7 +31,12 @@ interface WorkerFixtures {
 export const distDir = path.resolve(__dirname, '../../dist');
 
 async function writeCameraFeed(feed: CameraFeed, file: string): Promise<void> {
-  const png = await renderTicketPng({ codes: feed.codes, width: 640, height: 480 });
+  const png = await renderTicketPng({
+    codes: feed.codes,
+    closeUp: feed.closeUp,
+    width: 640,
+    height: 480,
+  });
   await writeFile(file, pngToY4m(png));
 }
 

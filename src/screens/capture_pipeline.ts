@@ -1,3 +1,5 @@
+import type { CapturedPicture } from '../platform/camera/types';
+
 export const noCodeMessage = 'Aucun code trouvé sur la photo, réessayez.';
 export const captureFailurePrefix = 'Erreur lors de la capture : ';
 
@@ -23,9 +25,8 @@ export interface CaptureSteps {
   /** The preview is open, so a picture can be taken. */
   isCameraReady(): boolean;
   isMounted(): boolean;
-  /** Gives back where the picture is stored. */
-  takePicture(): Promise<string>;
-  recognizeText(pictureUri: string): Promise<string>;
+  takePicture(): Promise<CapturedPicture>;
+  recognizeText(picture: CapturedPicture): Promise<string>;
   extractCandidates(text: string): string[];
   deletePicture(pictureUri: string): Promise<void>;
   /** Settles with nothing once `left` aborts. */
@@ -58,22 +59,22 @@ export class CapturePipeline {
     steps.setCapturing(true);
     const isOn = () => steps.isMounted() && !this.left.signal.aborted;
     try {
-      const pictureUri = await this.within(
+      const picture = await this.within(
         steps.takePicture(),
         pictureTimeLimitMs,
         pictureTimeoutText,
-        (late) => this.discard(late),
+        (late) => this.discard(late.uri),
       );
       let candidates: string[];
       try {
         candidates = await this.within(
-          this.recognizeCode(pictureUri),
+          this.recognizeCode(picture),
           recognitionTimeLimitMs,
           recognitionTimeoutText,
         );
       } finally {
         // Whatever recognition gave, the ticket's photo must not stay on the phone.
-        this.discard(pictureUri);
+        this.discard(picture.uri);
       }
       if (!isOn()) return;
       if (candidates.length === 0) {
@@ -93,8 +94,8 @@ export class CapturePipeline {
     }
   }
 
-  async recognizeCode(pictureUri: string): Promise<string[]> {
-    const text = await this.steps.recognizeText(pictureUri);
+  async recognizeCode(picture: CapturedPicture): Promise<string[]> {
+    const text = await this.steps.recognizeText(picture);
     return this.steps.extractCandidates(text);
   }
 

@@ -18,6 +18,7 @@ import {
 import { deletePicture, removeStalePictures } from '../platform/picture_files';
 import { createTextRecognizer } from '../platform/text_recognition';
 import type { TextRecognizer } from '../platform/text_recognition/types';
+import type { Size } from '../services/frame_crop';
 import { extractCandidates } from '../services/ticket_code_extractor';
 import { palette } from '../theme';
 import { CandidatePickerDialog } from '../views/candidate_picker_dialog';
@@ -130,6 +131,8 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
   const mounted = useRef(false);
   const preview = useRef<CameraPreviewHandle>(null);
   const recognizer = useRef<TextRecognizer>(null);
+  // The preview fills the body; the recognizer maps the aiming frame from it onto the picture.
+  const previewSize = useRef<Size>(undefined);
 
   const pipeline = useRef<CapturePipeline>(null);
 
@@ -156,9 +159,9 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
       if (!preview.current) throw new Error("la caméra n'est pas ouverte");
       return preview.current.takePicture();
     },
-    recognizeText: async (pictureUri) => {
+    recognizeText: async (picture) => {
       if (!recognizer.current) throw new Error('la reconnaissance de texte est fermée');
-      return recognizer.current.recognize(pictureUri);
+      return recognizer.current.recognize(picture, previewSize.current);
     },
     extractCandidates,
     deletePicture,
@@ -185,7 +188,13 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
           />
         )}
       </ScreenAppBar>
-      <View style={styles.body}>
+      <View
+        style={styles.body}
+        testID="scan-body"
+        onLayout={({ nativeEvent: { layout } }) => {
+          previewSize.current = { width: layout.width, height: layout.height };
+        }}
+      >
         {setup.errorMessage !== undefined ? (
           <View style={styles.centred}>
             <Text style={styles.error} testID="scan-error">

@@ -26,9 +26,15 @@ export interface CameraFeatures {
   hasTorch: boolean;
 }
 
+/** A still picture: where it is stored and its size in pixels, as it shows upright. */
+export interface CapturedPicture {
+  uri: string;
+  width: number;
+  height: number;
+}
+
 export interface CameraPreviewHandle {
-  /** Takes a still picture and gives back where it is stored. */
-  takePicture(): Promise<string>;
+  takePicture(): Promise<CapturedPicture>;
 }
 
 export interface CameraPreviewProps {

@@ -24,6 +24,40 @@ export const ocrParameters: Readonly<Record<string, string>> = {
 /** Straightens a slightly turned ticket before reading: turned lines gained phantom digits. */
 export const ocrRecognizeOptions: Partial<RecognizeOptions> = { rotateAuto: true };
 
+/** One reading of a picture: the part inside the aiming frame, or all of it. */
+export interface ReadingPass {
+  region: 'frame' | 'whole';
+  /** Tesseract's page segmentation mode for this reading. */
+  pageSegMode: string;
+}
+
+export interface ReadingPlan {
+  /** Tried in order until one gives a code; the frame's passes need the preview's size. */
+  passes: readonly ReadingPass[];
+  /** Height that the frame's crop (margin included) is scaled to, in pixels. */
+  frameHeight: number;
+  /** At most this many pixels in a scaled crop, which bounds the time of one reading. */
+  frameMaxPixels: number;
+}
+
+// Chosen on the benchmark's tune photos: a crop about 360 pixels high read more codes than 260
+// or 480; automatic segmentation first read more than a single block first; the crop read
+// without Tesseract's straightening lost about ten codes of 108; making two readings of the crop
+// agree before a code is taken doubled the time for one or two more.
+export const readingPlan: ReadingPlan = {
+  passes: [
+    { region: 'frame', pageSegMode: '3' },
+    { region: 'frame', pageSegMode: '6' },
+    { region: 'whole', pageSegMode: '3' },
+  ],
+  frameHeight: 360,
+  frameMaxPixels: 1_200_000,
+};
+
+/** A tiny picture read once at start, so that the first capture does not pay the warm-up. */
+export const warmUpPicture =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAQCAYAAABQrvyxAAAAPklEQVR4AdXBwRGAMAzAMMfX/VcOTABPsDR7I0ziJE7iJE7iDi9mhi/tLk8kTuIk7vBid/kziZM4iZM4ibsAyBwKHY0qeGMAAAAASUVORK5CYII=';
+
 export function ocrWorkerOptions(baseUrl: string): Partial<WorkerOptions> {
   const assets = new URL(ocrAssetsDir, baseUrl);
   return {

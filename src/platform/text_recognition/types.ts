@@ -1,6 +1,13 @@
+import type { CapturedPicture } from '../camera/types';
+import type { Size } from '../../services/frame_crop';
+
 export interface TextRecognizer {
-  /** The whole text read from the picture, its lines separated by "\n". */
-  recognize(pictureUri: string): Promise<string>;
+  /**
+   * The whole text read from the picture, its lines separated by "\n". With the size of the
+   * preview it was aimed in, what lies inside the aiming frame is read first, and is the answer
+   * when it holds a code.
+   */
+  recognize(picture: CapturedPicture, previewSize?: Size): Promise<string>;
   /** Releases what the recognizer holds; it is not used afterwards. */
   close(): Promise<void>;
 }
