@@ -45,11 +45,13 @@ test.describe('a stored portal that is gone', () => {
 
     await waitForPage(page, loginCodeField(page));
     await expect(page.getByTestId('portal-error-view')).toHaveCount(0);
-    expect(hosts(portal.requests).slice(0, 3)).toEqual([
-      'gone.brelo.test',
-      'neverssl.com',
-      portalHostName,
-    ]);
+    // The app's own check may find the host gone before the frame has asked for it.
+    expect(hosts(portal.otherRequests)[0]).toBe('gone.brelo.test');
+    expect(
+      hosts(portal.requests)
+        .filter((host) => host !== 'gone.brelo.test')
+        .slice(0, 2),
+    ).toEqual(['neverssl.com', portalHostName]);
   });
 });
 

@@ -146,11 +146,12 @@ test.describe('scanning', { tag }, () => {
 
   test.describe('a ticket with more codes than the screen holds', () => {
     const codes = ['48213657', '305918274460', '71946203', '529310847716', '60382915'];
-    test.use({ cameraFeed: { codes } });
+    // Small enough for all five to fit in the aiming frame of a short screen.
+    test.use({ cameraFeed: { codes, closeUp: { codeSizePx: 18 } } });
 
     test('the picker scrolls to its last code, and "Annuler" stays on screen', async ({ page }) => {
-      await openScanScreen(page);
       await page.setViewportSize({ width: 360, height: 480 });
+      await openScanScreen(page);
       await page.getByTestId('shutter-button').click();
       const dialog = page.getByTestId('candidate-picker-dialog');
       await expect(dialog).toBeVisible({ timeout: readingTimeout });

@@ -11,7 +11,8 @@ export interface TicketImageOptions {
    * A ticket held close: the codes fill only the middle of the picture, where a phone's aiming
    * frame falls, and `outsideFrame` (if any) is printed far above them.
    */
-  closeUp?: { outsideFrame?: string };
+  /** Codes held close to the camera, inside the frame; `codeSizePx` at a 640 px wide picture. */
+  closeUp?: { outsideFrame?: string; codeSizePx?: number };
   /** Size of the PNG in pixels; 640 × 480 unless told. */
   width?: number;
   height?: number;
@@ -112,6 +113,7 @@ export function ticketHtml(options: TicketImageOptions): string {
 function closeUpHtml(options: TicketImageOptions): string {
   const { codes, width = 640, height = 480 } = options;
   const outsideFrame = options.closeUp?.outsideFrame;
+  const codeSize = options.closeUp?.codeSizePx ?? 26;
   // Sized for a 640 × 480 picture behind a phone-shaped preview, whose frame covers about the
   // middle 200 × 85 pixels.
   const u = width / 640;
@@ -126,7 +128,7 @@ function closeUpHtml(options: TicketImageOptions): string {
   }
   .order { position: absolute; left: 0; right: 0; top: ${60 * u}px; font-size: ${22 * u}px; font-weight: 700; }
   .middle { position: absolute; left: 0; right: 0; top: 50%; transform: translateY(-50%); }
-  .code { font-family: 'DejaVu Sans Mono', monospace; font-weight: 700; font-size: ${26 * u}px; }
+  .code { font-family: 'DejaVu Sans Mono', monospace; font-weight: 700; font-size: ${codeSize * u}px; }
   .foot { position: absolute; left: 0; right: 0; bottom: ${70 * u}px; }
 </style></head><body><div class="ticket">
   <div class="order">${outsideFrame ? `Commande N° ${escapeHtml(outsideFrame)}` : 'Ticket WiFi'}</div>

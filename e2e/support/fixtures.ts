@@ -13,7 +13,7 @@ export interface CameraFeed {
   /** The codes printed on the ticket in front of the fake camera; none gives a ticket without one. */
   codes: string[];
   /** A ticket held close, its codes inside the aiming frame; see TicketImageOptions. */
-  closeUp?: { outsideFrame?: string };
+  closeUp?: { outsideFrame?: string; codeSizePx?: number };
 }
 
 interface TestFixtures {
