@@ -112,7 +112,7 @@ test('the portal address dialog refuses a blank or malformed address and cancels
   await page.getByTestId('portal-address-submit').click();
   await expect(page.getByTestId('portal-address-error')).toHaveText(invalidMessage);
   await expect(page.getByTestId('portal-address-dialog')).toBeVisible();
-  await saveScreenshot(page, 'portal_address_invalid');
+  await saveScreenshot(page, 'portal_address_invalid', { readme: true });
 
   portal.clear();
   await page.getByTestId('portal-address-cancel').click();
@@ -150,7 +150,7 @@ test('a snack bar lifts the scan button above it while it shows', async ({ page 
       return Math.round(bar.y - button.y - button.height);
     })
     .toBe(16);
-  await saveScreenshot(page, 'home_snack_bar');
+  await saveScreenshot(page, 'home_snack_bar', { readme: true });
 
   await expect(snackBar).toHaveCount(0, { timeout: 6_000 });
   await expect.poll(async () => (await scanButton.boundingBox())!.y).toBe(resting.y);

@@ -20,7 +20,7 @@ test('a portal that cannot be reached shows the error view, and Réessayer bring
   await expect(errorView).toBeVisible();
   await expect(errorView).toContainText('Portail WiFi injoignable');
   await expect(page.getByTestId('home-spinner')).toHaveCount(0);
-  await saveScreenshot(page, 'portal_unreachable');
+  await saveScreenshot(page, 'portal_unreachable', { readme: true });
 
   portal.setReachable(true);
   portal.clear();

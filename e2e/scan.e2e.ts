@@ -97,7 +97,7 @@ test.describe('scanning', { tag }, () => {
       await expect(first).toContainText(eightDigits);
       await expect(second).toContainText(twelveDigits);
       expect((await first.boundingBox())!.y).toBeLessThan((await second.boundingBox())!.y);
-      await saveScreenshot(page, 'candidate_picker');
+      await saveScreenshot(page, 'candidate_picker', { readme: true });
 
       await second.click();
       await expect(page.getByTestId('scanned-code-text')).toHaveText(twelveDigits);
