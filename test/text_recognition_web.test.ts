@@ -174,10 +174,19 @@ describe('reading what the frame holds first', () => {
       ['frame-crop', 'frame-crop'],
     ],
     [
-      'codes read unsure everywhere: none is offered',
+      'a code read unsure in the frame every time: none is offered, not even one read outside it',
       {
         'frame-crop 3': ['Code 48213576', 60],
         'frame-crop 6': ['Code 48213576', 80],
+        [`${whole} 3`]: 'Commande 55501234',
+      },
+      'Code ????????',
+      ['frame-crop', 'frame-crop'],
+    ],
+    [
+      'codes read unsure everywhere: none is offered',
+      {
+        'frame-crop 3': 'Code 4821',
         [`${whole} 3`]: ['Commande 55501234', 70],
       },
       'Commande ????????',

@@ -74,11 +74,14 @@ export const createTextRecognizer = ((plan: ReadingPlan = readingPlan) => {
         )
       : Promise.resolve(undefined);
     return firstWithCode(
-      plan.passes.map((pass) => async () => {
-        if (pass.region === 'whole') return read(started, picture.uri, pass.pageSegMode);
-        const image = await crop;
-        return image ? read(started, image, pass.pageSegMode) : '';
-      }),
+      plan.passes.map((pass) => ({
+        wholePicture: pass.region === 'whole',
+        read: async () => {
+          if (pass.region === 'whole') return read(started, picture.uri, pass.pageSegMode);
+          const image = await crop;
+          return image ? read(started, image, pass.pageSegMode) : '';
+        },
+      })),
     );
   }
 
