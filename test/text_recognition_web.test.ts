@@ -17,10 +17,23 @@ type WorkerOptions = { errorHandler: (failure: unknown) => void } & Record<strin
 
 const mockCreateWorker = createWorker as unknown as jest.Mock;
 
+/** The engine's page for `text`, every word read with `confidence`. */
+function page(text: string, confidence = 96) {
+  const lines = text
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => ({
+      words: line.split(' ').map((word) => ({ text: word, confidence })),
+    }));
+  return { text, blocks: [{ paragraphs: [{ lines }] }] };
+}
+
 function fakeWorker(text = 'Ticket WiFi\nCode d’accès :\n48213576\n') {
   return {
     setParameters: jest.fn(async (_parameters: object) => ({})),
-    recognize: jest.fn(async (_image: string, _options?: object) => ({ data: { text } })),
+    recognize: jest.fn(async (_image: string, _options?: object, _output?: object) => ({
+      data: page(text),
+    })),
     terminate: jest.fn(async () => ({})),
   };
 }
@@ -63,6 +76,8 @@ test('starts one worker at once, from the app’s own files, and reads every pic
   expect(worker.setParameters.mock.invocationCallOrder[0]).toBeLessThan(
     worker.recognize.mock.invocationCallOrder[0]!,
   );
+  // The text alone says nothing of how sure the engine was of each digit.
+  expect(worker.recognize.mock.calls[1]![2]).toMatchObject({ blocks: true });
   expect(worker.recognize.mock.calls.map((call) => call[0])).toEqual([
     warmUpPicture,
     'data:image/png;base64,AAAA',
@@ -99,7 +114,7 @@ test.each([
 
 test('a failed reading rejects with an Error carrying the engine’s text', async () => {
   const worker = fakeWorker();
-  worker.recognize.mockResolvedValueOnce({ data: { text: '' } });
+  worker.recognize.mockResolvedValueOnce({ data: page('') });
   worker.recognize.mockRejectedValueOnce('Error attempting to read image.');
   mockCreateWorker.mockResolvedValue(worker);
 
@@ -109,8 +124,11 @@ test('a failed reading rejects with an Error carrying the engine’s text', asyn
   );
 });
 
-/** An engine whose text depends on the picture and on the page segmentation mode last set. */
-function engineReading(texts: Record<string, string>) {
+/**
+ * An engine whose text depends on the picture and on the page segmentation mode last set; a text
+ * given with a confidence is read that sure, else all of it is read at 96.
+ */
+function engineReading(texts: Record<string, string | [string, number]>) {
   const worker = fakeWorker();
   let mode = '';
   worker.setParameters.mockImplementation(async (parameters: object) => {
@@ -118,7 +136,7 @@ function engineReading(texts: Record<string, string>) {
     return {};
   });
   worker.recognize.mockImplementation(async (image: string) => ({
-    data: { text: texts[`${image} ${mode}`] ?? '' },
+    data: page(...([texts[`${image} ${mode}`] ?? ''].flat() as [string, number?])),
   }));
   mockCreateWorker.mockResolvedValue(worker);
   const readings = () => worker.recognize.mock.calls.slice(1).map((call) => call[0]);
@@ -149,19 +167,47 @@ describe('reading what the frame holds first', () => {
       ['frame-crop', 'frame-crop', whole],
     ],
     ['no code anywhere: three readings and no more', {}, '', ['frame-crop', 'frame-crop', whole]],
-  ])('%s', async (_name, texts, expected, read) => {
-    const { readings } = engineReading(texts);
-    const recognizer = createTextRecognizer();
-    await expect(recognizer.recognize(photo(whole), preview)).resolves.toBe(expected);
-    expect(readings()).toEqual(read);
-    expect(preparedCrop).toHaveBeenCalledTimes(1);
-    expect(preparedCrop).toHaveBeenCalledWith(
-      whole,
-      expect.any(Object),
-      expect.any(Number),
-      expect.any(Number),
-    );
-  });
+    [
+      'a code read unsure in the frame is not taken: the next reading runs',
+      { 'frame-crop 3': ['Code 48213576', 60], 'frame-crop 6': ['Code 48213576', 93] },
+      'Code 48213576',
+      ['frame-crop', 'frame-crop'],
+    ],
+    [
+      'a code read unsure in the frame every time: none is offered, not even one read outside it',
+      {
+        'frame-crop 3': ['Code 48213576', 60],
+        'frame-crop 6': ['Code 48213576', 80],
+        [`${whole} 3`]: 'Commande 55501234',
+      },
+      'Code ????????',
+      ['frame-crop', 'frame-crop'],
+    ],
+    [
+      'codes read unsure everywhere: none is offered',
+      {
+        'frame-crop 3': 'Code 4821',
+        [`${whole} 3`]: ['Commande 55501234', 70],
+      },
+      'Commande ????????',
+      ['frame-crop', 'frame-crop', whole],
+    ],
+  ] as [string, Record<string, string | [string, number]>, string, string[]][])(
+    '%s',
+    async (_name, texts, expected, read) => {
+      const { readings } = engineReading(texts);
+      const recognizer = createTextRecognizer();
+      await expect(recognizer.recognize(photo(whole), preview)).resolves.toBe(expected);
+      expect(readings()).toEqual(read);
+      expect(preparedCrop).toHaveBeenCalledTimes(1);
+      expect(preparedCrop).toHaveBeenCalledWith(
+        whole,
+        expect.any(Object),
+        expect.any(Number),
+        expect.any(Number),
+      );
+    },
+  );
 
   it('without the preview’s size, or when the crop cannot be made, reads the whole photo', async () => {
     const { readings } = engineReading({ [`${whole} 3`]: printedOutside });

@@ -43,8 +43,8 @@ export const createTextRecognizer = (() => ({
   async recognize(picture: CapturedPicture, previewSize?: Size) {
     return firstWithCode([
       // A crop that cannot be made leaves the whole photo to read.
-      ...(previewSize ? [() => readFrame(picture, previewSize).catch(() => '')] : []),
-      () => read(picture.uri),
+      ...(previewSize ? [{ read: () => readFrame(picture, previewSize).catch(() => '') }] : []),
+      { read: () => read(picture.uri), wholePicture: true },
     ]);
   },
   // The native module keeps no recognizer per caller, so there is nothing to release.

@@ -7,6 +7,7 @@ import { preparedCrop } from './frame_image.web';
 import {
   ocrEngineMode,
   ocrLanguage,
+  ocrOutput,
   ocrParameters,
   ocrRecognizeOptions,
   ocrWorkerOptions,
@@ -14,6 +15,7 @@ import {
   readingPlan,
   warmUpPicture,
 } from './tesseract_config';
+import { trustedText } from './trusted_text';
 import type { CreateTextRecognizer } from './types';
 
 // tesseract.js reports failures as bare strings, or as nothing at all when a script fails to load.
@@ -58,8 +60,8 @@ export const createTextRecognizer = ((plan: ReadingPlan = readingPlan) => {
       await started.setParameters({ tessedit_pageseg_mode: mode } as Partial<WorkerParams>);
       pageSegMode = mode;
     }
-    const { data } = await started.recognize(image, ocrRecognizeOptions);
-    return data.text.trimEnd();
+    const { data } = await started.recognize(image, ocrRecognizeOptions, ocrOutput);
+    return trustedText(data, plan.minConfidence);
   }
 
   async function readAll(picture: CapturedPicture, previewSize: Size | undefined) {
@@ -72,11 +74,14 @@ export const createTextRecognizer = ((plan: ReadingPlan = readingPlan) => {
         )
       : Promise.resolve(undefined);
     return firstWithCode(
-      plan.passes.map((pass) => async () => {
-        if (pass.region === 'whole') return read(started, picture.uri, pass.pageSegMode);
-        const image = await crop;
-        return image ? read(started, image, pass.pageSegMode) : '';
-      }),
+      plan.passes.map((pass) => ({
+        wholePicture: pass.region === 'whole',
+        read: async () => {
+          if (pass.region === 'whole') return read(started, picture.uri, pass.pageSegMode);
+          const image = await crop;
+          return image ? read(started, image, pass.pageSegMode) : '';
+        },
+      })),
     );
   }
 

@@ -1,4 +1,4 @@
-import type { RecognizeOptions, WorkerOptions } from 'tesseract.js';
+import type { OutputFormats, RecognizeOptions, WorkerOptions } from 'tesseract.js';
 
 // Shared by the web recognizer and the OCR benchmark, so the benchmark measures what the app runs.
 
@@ -24,6 +24,9 @@ export const ocrParameters: Readonly<Record<string, string>> = {
 /** Straightens a slightly turned ticket before reading: turned lines gained phantom digits. */
 export const ocrRecognizeOptions: Partial<RecognizeOptions> = { rotateAuto: true };
 
+/** The words with each symbol's confidence, beside the text. */
+export const ocrOutput: Partial<OutputFormats> = { text: true, blocks: true };
+
 /** One reading of a picture: the part inside the aiming frame, or all of it. */
 export interface ReadingPass {
   region: 'frame' | 'whole';
@@ -38,12 +41,17 @@ export interface ReadingPlan {
   frameHeight: number;
   /** At most this many pixels in a scaled crop, which bounds the time of one reading. */
   frameMaxPixels: number;
+  /** The digits of a word read with less confidence than this (0-100) are not taken as a code. */
+  minConfidence: number;
 }
 
 // Chosen on the benchmark's tune photos: a crop about 360 pixels high read more codes than 260
 // or 480; automatic segmentation first read more than a single block first; the crop read
 // without Tesseract's straightening lost about ten codes of 108; making two readings of the crop
-// agree before a code is taken doubled the time for one or two more.
+// agree before a code is taken doubled the time for one or two more. Words holding a misread code
+// were read at 85 % confidence at most, but many right ones at 60-85 %: 90 leaves a margin,
+// as a code that was never printed is worse than none; the confidence of each digit, even the
+// least sure of a run, was 85-97 % on misread digits too, and told nothing.
 export const readingPlan: ReadingPlan = {
   passes: [
     { region: 'frame', pageSegMode: '3' },
@@ -52,6 +60,7 @@ export const readingPlan: ReadingPlan = {
   ],
   frameHeight: 360,
   frameMaxPixels: 1_200_000,
+  minConfidence: 90,
 };
 
 /** A tiny picture read once at start, so that the first capture does not pay the warm-up. */

@@ -5,7 +5,8 @@ export interface TextRecognizer {
   /**
    * The whole text read from the picture, its lines separated by "\n". With the size of the
    * preview it was aimed in, what lies inside the aiming frame is read first, and is the answer
-   * when it holds a code.
+   * when it holds a code. A recognizer that knows how sure it was masks the digits it doubts
+   * with "?", so that they are never taken for a code.
    */
   recognize(picture: CapturedPicture, previewSize?: Size): Promise<string>;
   /** Releases what the recognizer holds; it is not used afterwards. */
