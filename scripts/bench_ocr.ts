@@ -27,7 +27,7 @@ import { copyOcrAssets } from './copy_ocr_assets.mjs';
 import { launchChromium } from './ticket_image';
 import {
   conditions,
-  photoSpecs,
+  photoShots,
   renderPhotos,
   type RenderedPhoto,
   reportLook,
@@ -36,8 +36,8 @@ import {
 
 const basePath = '/brelo/wifi/';
 const sets = {
-  tune: () => photoSpecs(tuneLook, 1000, 3),
-  report: () => photoSpecs(reportLook, 5000, 3),
+  tune: () => photoShots(tuneLook, 1000, 3),
+  report: () => photoShots(reportLook, 5000, 3),
 };
 const mimeTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -119,12 +119,12 @@ function option(name: string): string | undefined {
 
 function summarise(label: string, outcomes: Outcome[]) {
   const row = (name: string, group: Outcome[]) => {
-    const exact = group.filter((o) => same(o.candidates, [o.photo.spec.code])).length;
+    const exact = group.filter((o) => same(o.candidates, [o.photo.shot.code])).length;
     const invented = group.filter((o) => o.candidates.some((c) => !o.photo.printed.includes(c)));
     const outside = group.filter((o) =>
-      o.candidates.some((c) => c !== o.photo.spec.code && o.photo.printed.includes(c)),
+      o.candidates.some((c) => c !== o.photo.shot.code && o.photo.printed.includes(c)),
     );
-    const bareExact = group.filter((o) => same(o.bareCandidates, [o.photo.spec.code])).length;
+    const bareExact = group.filter((o) => same(o.bareCandidates, [o.photo.shot.code])).length;
     const appTimes = group.map((o) => o.appMs);
     const ratio = median(group.map((o) => o.appMs / o.bareMs));
     return [
@@ -144,7 +144,7 @@ function summarise(label: string, outcomes: Outcome[]) {
     '  condition      exact          not printed  outside  median    max       bare med  ratio  bare exact',
   );
   for (const condition of conditions) {
-    const group = outcomes.filter((o) => o.photo.spec.condition === condition);
+    const group = outcomes.filter((o) => o.photo.shot.condition === condition);
     if (group.length) console.log(`  ${row(condition, group)}`);
   }
   console.log(`  ${row('all', outcomes)}`);
@@ -196,8 +196,8 @@ async function main() {
     const photos = new Map<string, RenderedPhoto[]>();
     const only = option('--only');
     for (const name of chosen) {
-      const specs = sets[name]().filter((spec) => !only || new RegExp(only).test(spec.name));
-      photos.set(name, await renderPhotos(specs, browser));
+      const shots = sets[name]().filter((shot) => !only || new RegExp(only).test(shot.name));
+      photos.set(name, await renderPhotos(shots, browser));
     }
     const renderSeconds = (performance.now() - started) / 1000;
 
@@ -247,7 +247,7 @@ async function main() {
             const text = await w.app!.recognize({ uri: w.photo!, width, height }, preview);
             return { text, ms: performance.now() - begun };
           },
-          { ...photo.spec.photo, preview: photo.spec.preview },
+          { ...photo.shot.photo, preview: photo.shot.preview },
         );
         const bare = await page.evaluate(async () => {
           const w = window as unknown as BenchWindow;
@@ -263,20 +263,20 @@ async function main() {
           bareMs: bare.ms,
         };
         outcomes.push(outcome);
-        if (!same(outcome.candidates, [photo.spec.code]) && process.env.BENCH_VERBOSE) {
+        if (!same(outcome.candidates, [photo.shot.code]) && process.env.BENCH_VERBOSE) {
           console.log(
-            `  miss ${photo.spec.name}: aimed ${photo.spec.code}, got [${outcome.candidates.join(', ')}]`,
+            `  miss ${photo.shot.name}: aimed ${photo.shot.code}, got [${outcome.candidates.join(', ')}]`,
           );
           console.log(app.text.replace(/^/gm, '      | '));
         }
       }
       summarise(`${name} set`, outcomes);
-      const misses = outcomes.filter((o) => !same(o.candidates, [o.photo.spec.code]));
+      const misses = outcomes.filter((o) => !same(o.candidates, [o.photo.shot.code]));
       if (misses.length) {
         console.log('  misses:');
         for (const o of misses) {
           console.log(
-            `    ${o.photo.spec.name}: aimed ${o.photo.spec.code}, got [${o.candidates.join(', ')}]`,
+            `    ${o.photo.shot.name}: aimed ${o.photo.shot.code}, got [${o.candidates.join(', ')}]`,
           );
         }
       }

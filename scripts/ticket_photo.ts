@@ -61,7 +61,7 @@ export const reportLook: Look = {
   tables: ['marble', 'tiles', 'dark wood'],
 };
 
-export interface PhotoSpec {
+export interface PhotoShot {
   name: string;
   layout: Layout;
   condition: Condition;
@@ -74,7 +74,7 @@ export interface PhotoSpec {
 }
 
 export interface RenderedPhoto {
-  spec: PhotoSpec;
+  shot: PhotoShot;
   /** A JPEG data URL, as a phone's camera gives. */
   uri: string;
   /** Every run of 8 or 12 digits that can be seen in the photo, the aimed code included. */
@@ -105,8 +105,8 @@ const previewSizes: Size[] = [
   { width: 412, height: 800 },
 ];
 
-export function photoSpecs(look: Look, firstSeed: number, perCell: number): PhotoSpec[] {
-  const specs: PhotoSpec[] = [];
+export function photoShots(look: Look, firstSeed: number, perCell: number): PhotoShot[] {
+  const shots: PhotoShot[] = [];
   let seed = firstSeed;
   for (const condition of conditions) {
     for (const layout of layouts) {
@@ -114,7 +114,7 @@ export function photoSpecs(look: Look, firstSeed: number, perCell: number): Phot
         const random = seededRandom(seed);
         const pick = <T>(items: readonly T[]) => items[Math.floor(random() * items.length)]!;
         const code = digits(random, random() < 0.3 ? 12 : 8);
-        specs.push({
+        shots.push({
           name: `${condition}/${layout}#${seed}`,
           layout,
           condition,
@@ -128,7 +128,7 @@ export function photoSpecs(look: Look, firstSeed: number, perCell: number): Phot
       }
     }
   }
-  return specs;
+  return shots;
 }
 
 function digits(random: () => number, n: number): string {
@@ -163,12 +163,12 @@ const tableCss: Record<string, string> = {
 };
 
 /** The ticket's inside; numbers other than the code carry data-number to be checked. */
-function ticketBody(spec: PhotoSpec, random: () => number): { html: string; css: string } {
-  const { look, code } = spec;
+function ticketBody(shot: PhotoShot, random: () => number): { html: string; css: string } {
+  const { look, code } = shot;
   const num = (n: number) => digits(random, n);
   // Filled in once placed, and hidden when too near the frame.
   const far = (n: number) => `<div class="c" data-fill="1" data-number="${num(n)}"></div>`;
-  switch (spec.layout) {
+  switch (shot.layout) {
     case 'receipt': {
       const price = () => `${1 + Math.floor(random() * 20)},${Math.floor(random() * 9)}0 €`;
       return {
@@ -257,8 +257,8 @@ function ticketBody(spec: PhotoSpec, random: () => number): { html: string; css:
   }
 }
 
-function clutter(spec: PhotoSpec, random: () => number): string {
-  const { width, height } = spec.photo;
+function clutter(shot: PhotoShot, random: () => number): string {
+  const { width, height } = shot.photo;
   const items: string[] = [];
   const count = 3 + Math.floor(random() * 4);
   for (let i = 0; i < count; i++) {
@@ -350,17 +350,17 @@ function effectsOf(condition: Condition, random: () => number): Effects {
   }
 }
 
-function sceneHtml(spec: PhotoSpec, random: () => number, effects: Effects): string {
-  const { width, height } = spec.photo;
-  const body = ticketBody(spec, random);
-  const table = tableCss[spec.look.tables[Math.floor(random() * spec.look.tables.length)]!]!;
+function sceneHtml(shot: PhotoShot, random: () => number, effects: Effects): string {
+  const { width, height } = shot.photo;
+  const body = ticketBody(shot, random);
+  const table = tableCss[shot.look.tables[Math.floor(random() * shot.look.tables.length)]!]!;
   const shadowAngle = Math.round(random() * 360);
   return `<!doctype html><html><head><meta charset="utf-8"><style>
   ${fontFaces()}
   html, body { margin: 0; width: ${width}px; height: ${height}px; overflow: hidden; background: #222; }
   .scene { position: absolute; inset: 0; background: ${table};
     filter: blur(${effects.blur}px) contrast(${effects.contrast}) brightness(${effects.brightness}); overflow: hidden; }
-  .paper { position: absolute; background: rgb(236,236,230); padding: .6em 1em; font-family: ${spec.look.printFont}; color: #333; box-shadow: 3px 5px 10px rgba(0,0,0,.45); }
+  .paper { position: absolute; background: rgb(236,236,230); padding: .6em 1em; font-family: ${shot.look.printFont}; color: #333; box-shadow: 3px 5px 10px rgba(0,0,0,.45); }
   .aim { position: absolute; left: 0; top: 0; perspective: 1400px; }
   .ticket { color: rgb(24,24,30); box-shadow: .3em .4em 1em rgba(0,0,0,.45); line-height: 1.45;
     transform: rotateX(${effects.tiltX}deg) rotateY(${effects.tiltY}deg) rotate(${effects.rotate}deg); }
@@ -368,7 +368,7 @@ function sceneHtml(spec: PhotoSpec, random: () => number, effects: Effects): str
   .light { position: absolute; inset: 0; background: radial-gradient(ellipse at ${Math.round(random() * 100)}% ${Math.round(random() * 100)}%, rgba(255,250,235,.18), rgba(0,0,0,.22)); }
   ${body.css}
 </style></head><body><div class="scene">
-  ${clutter(spec, random)}
+  ${clutter(shot, random)}
   <div class="aim" id="aim"><div class="ticket" id="ticket">${body.html}</div></div>
   <div class="shadow"></div><div class="light"></div>
 </div></body></html>`;
@@ -471,7 +471,7 @@ async function develop({
 
 /** Renders every photo with one browser, which it closes at the end (unless it was given one). */
 export async function renderPhotos(
-  specs: PhotoSpec[],
+  shots: PhotoShot[],
   browser?: Browser,
 ): Promise<RenderedPhoto[]> {
   const target = browser ?? (await launchChromium());
@@ -479,11 +479,11 @@ export async function renderPhotos(
   try {
     const page = await context.newPage();
     const out: RenderedPhoto[] = [];
-    for (const spec of specs) {
-      const random = seededRandom(spec.seed * 7919 + 17);
-      const effects = effectsOf(spec.condition, random);
-      const frame = frameCropRect(spec.preview, spec.photo, { marginX: 0, marginY: 0 })!;
-      const keepOut = frameCropRect(spec.preview, spec.photo, { marginX: 0.12, marginY: 0.5 })!;
+    for (const shot of shots) {
+      const random = seededRandom(shot.seed * 7919 + 17);
+      const effects = effectsOf(shot.condition, random);
+      const frame = frameCropRect(shot.preview, shot.photo, { marginX: 0, marginY: 0 })!;
+      const keepOut = frameCropRect(shot.preview, shot.photo, { marginX: 0.12, marginY: 0.5 })!;
       const aimOffset = { x: (random() - 0.5) * 0.1, y: (random() - 0.5) * 0.2 };
       const placement: Placement = {
         frame,
@@ -494,8 +494,8 @@ export async function renderPhotos(
         },
         codeWidth: frame.width * (0.32 + random() * 0.33),
       };
-      await page.setViewportSize(spec.photo);
-      await page.setContent(sceneHtml(spec, random, effects));
+      await page.setViewportSize(shot.photo);
+      await page.setContent(sceneHtml(shot, random, effects));
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       // tsx names functions with a helper that the page lacks.
       await page.evaluate('window.__name = (f) => f');
@@ -505,9 +505,9 @@ export async function renderPhotos(
         png: `data:image/png;base64,${png.toString('base64')}`,
         noise: effects.noise,
         quality: effects.quality,
-        seed: spec.seed,
+        seed: shot.seed,
       });
-      out.push({ spec, uri, printed });
+      out.push({ shot, uri, printed });
     }
     return out;
   } finally {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { ScanRoute } from '../src/navigation/scan_route';
-import { pushForResult } from '../src/navigation/screen_result';
+import { pushScanRequest } from './scan_request';
 
 let mockLoadFails = false;
 jest.mock('../src/screens/scan_screen', () => {
@@ -10,12 +10,7 @@ jest.mock('../src/screens/scan_screen', () => {
 });
 
 function openScanRoute() {
-  let requestId = 0;
-  const navigation = {
-    navigate: (_name: string, params: { requestId: number }) => (requestId = params.requestId),
-    goBack: jest.fn(),
-  };
-  const result = pushForResult<string>(navigation as never, 'Scan');
+  const { navigation, result, requestId } = pushScanRequest();
   const view = render(
     <ScanRoute
       navigation={navigation as never}

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Directory, Paths } from 'expo-file-system';
 import { Linking, StyleSheet } from 'react-native';
 
-import { pushForResult } from '../src/navigation/screen_result';
 import { camera } from '../src/platform/camera';
 import {
   CameraAccessDeniedError,
@@ -14,6 +13,7 @@ import { stalePictureAgeMs } from '../src/platform/picture_files/types';
 import type { Size } from '../src/services/frame_crop';
 import { cameraDouble, writeCameraPicture } from './mocks/expo_camera';
 import { renderWithProviders } from './render';
+import { pushScanRequest } from './scan_request';
 
 const mockRecognize = jest.fn<Promise<string>, [CapturedPicture, Size?]>();
 const mockClose = jest.fn(async () => {});
@@ -29,12 +29,7 @@ beforeEach(() => {
 });
 
 async function openScanScreen() {
-  let requestId = 0;
-  const navigation = {
-    navigate: (_name: string, params: { requestId: number }) => (requestId = params.requestId),
-    goBack: jest.fn(),
-  };
-  const result = pushForResult<string>(navigation as never, 'Scan');
+  const { navigation, result, requestId } = pushScanRequest();
   const view = renderWithProviders(
     <ScanScreen
       navigation={navigation as never}
