@@ -243,10 +243,10 @@ test.describe('scanning', { tag }, () => {
     page,
     appServer,
   }) => {
-    const language = '/ocr/lang/eng.traineddata.gz';
+    const model = '/ocr/models/text_recognizer.onnx';
     const ocrAnswers = (from: number, to?: number) =>
       appServer.served.slice(from, to).filter(({ path }) => path.startsWith('/ocr/'));
-    const loaded = (from: number) => ocrAnswers(from).some(({ path }) => path === language);
+    const loaded = (from: number) => ocrAnswers(from).some(({ path }) => path === model);
     const paths = (answers: ServedRequest[]) => answers.map(({ path }) => path).sort();
 
     const firstVisit = appServer.served.length;

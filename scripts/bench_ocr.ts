@@ -1,13 +1,12 @@
 // OCR benchmark of the web recogniser on phone-like photos of tickets (scripts/ticket_photo.ts):
 // the app's own recogniser (frame first, then the whole photo), bundled for headless Chromium,
-// loading the worker, core and language data that the web build serves from a server on
-// 127.0.0.1 under a sub-path, beside the bare engine reading the same photos as the app did
-// before. Options are chosen on the tune set; the report set (other seeds, fonts and tables) is
+// loading the worker, runtime and models that the web build serves from a server on 127.0.0.1
+// under a sub-path, beside the bare engine reading each whole photo once. Options are chosen on the tune set; the report set (other seeds, fonts and tables) is
 // not used for choosing. Prints figures only.
 //
 //   npm run bench:ocr                        both sets; serves public/ (refreshed first)
 //   npm run bench:ocr -- --set tune          one set only (tune or report)
-//   npm run bench:ocr -- --plan '{"frameHeight":420}'   tries another reading plan
+//   npm run bench:ocr -- --plan '{"minConfidence":0.8}'  tries another reading plan
 //   npm run bench:ocr -- --dist [dir]        serves a web export instead (dist/ unless told)
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -16,12 +15,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { build } from 'esbuild';
 
-import {
-  ocrParameters,
-  ocrRecognizeOptions,
-  type ReadingPlan,
-  readingPlan,
-} from '../src/platform/text_recognition/tesseract_config';
+import { type ReadingPlan, readingPlan } from '../src/platform/text_recognition/ocr_config';
 import { extractCandidates } from '../src/services/ticket_code_extractor';
 import { copyOcrAssets } from './copy_ocr_assets.mjs';
 import { launchChromium } from './ticket_image';
@@ -43,7 +37,6 @@ const mimeTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.wasm': 'application/wasm',
-  '.gz': 'application/gzip',
 };
 
 const served: string[] = [];
@@ -93,7 +86,7 @@ interface BenchApi {
     recognize(picture: object, preview: object): Promise<string>;
     close(): Promise<void>;
   };
-  bareEngine(): Promise<unknown>;
+  bareEngine(): unknown;
   bareRead(worker: unknown, uri: string): Promise<string>;
 }
 interface BenchWindow {
@@ -213,17 +206,19 @@ async function main() {
       const w = window as unknown as BenchWindow;
       const begun = performance.now();
       w.app = w.bench.createTextRecognizer(plan);
-      w.bare = await w.bench.bareEngine();
-      // The recogniser warms up on its own; its first reading waits for that.
-      await w.app
-        .recognize({ uri: 'data:,', width: 0, height: 0 }, { width: 0, height: 0 })
-        .catch(() => '');
+      w.bare = w.bench.bareEngine();
+      // Each recogniser warms up on its own; its first reading waits for that.
+      await Promise.all([
+        w.app
+          .recognize({ uri: 'data:,', width: 0, height: 0 }, { width: 0, height: 0 })
+          .catch(() => ''),
+        w.bench.bareRead(w.bare, 'data:,').catch(() => ''),
+      ]);
       return performance.now() - begun;
     }, plan);
 
-    console.log(`Web recogniser (tesseract.js in Chromium), files from ${siteDir} on 127.0.0.1`);
     console.log(
-      `  parameters ${JSON.stringify(ocrParameters)}, options ${JSON.stringify(ocrRecognizeOptions)}`,
+      `Web recogniser (text detector and recogniser on onnxruntime-web in Chromium), files from ${siteDir} on 127.0.0.1`,
     );
     console.log(`  reading plan ${JSON.stringify(plan)}`);
     console.log(
@@ -232,7 +227,7 @@ async function main() {
     console.log(
       '  "exact": the candidates are exactly the code aimed at; "not printed": photos offering a code\n' +
         '  printed nowhere; "outside": photos offering a printed number outside the frame; times from\n' +
-        '  photo in hand to text, app vs bare engine (one reading of the whole photo, as before), and\n' +
+        '  photo in hand to text, app vs bare engine (one reading of the whole photo), and\n' +
         '  the median of their ratio per photo.',
     );
 

@@ -1,30 +1,19 @@
-// Bundled for the benchmark's page: the app's own web recogniser, and the bare engine with the
-// app's options for comparison.
-import { createWorker, type Worker, type WorkerParams } from 'tesseract.js';
-
+// Bundled for the benchmark's page: the app's own web recogniser, and the bare engine (the same
+// worker reading the whole photo once, nothing masked) for comparison.
 import { createTextRecognizer } from '../src/platform/text_recognition/index.web';
-import {
-  ocrEngineMode,
-  ocrLanguage,
-  ocrParameters,
-  ocrRecognizeOptions,
-  ocrWorkerOptions,
-  type ReadingPlan,
-} from '../src/platform/text_recognition/tesseract_config';
+import type { ReadingPlan } from '../src/platform/text_recognition/ocr_config';
 
-async function bareEngine(): Promise<Worker> {
-  const worker = await createWorker(ocrLanguage, ocrEngineMode, ocrWorkerOptions(document.baseURI));
-  await worker.setParameters(ocrParameters as Partial<WorkerParams>);
-  return worker;
-}
+const barePlan: ReadingPlan = {
+  passes: [{ region: 'whole' }],
+  minConfidence: 0,
+  edgeMargin: Infinity,
+};
 
 Object.assign(window, {
   bench: {
     createTextRecognizer: (plan?: ReadingPlan) => createTextRecognizer(plan),
-    bareEngine,
-    async bareRead(worker: Worker, uri: string) {
-      const { data } = await worker.recognize(uri, ocrRecognizeOptions);
-      return data.text.trimEnd();
-    },
+    bareEngine: () => createTextRecognizer(barePlan),
+    bareRead: (engine: ReturnType<typeof createTextRecognizer>, uri: string) =>
+      engine.recognize({ uri, width: 0, height: 0 }),
   },
 });

@@ -1,60 +1,66 @@
-import { trustedText } from '../src/platform/text_recognition/trusted_text';
+import { edgeReach, trustedText } from '../src/platform/text_recognition/trusted_text';
+import type { LineBox, ReadLine } from '../src/platform/text_recognition/text_lines';
 import { extractCandidates } from '../src/services/ticket_code_extractor';
 
-const pageOf = (...lines: [string, number][][]) => ({
-  blocks: [
-    {
-      paragraphs: [
-        {
-          lines: lines.map((words) => ({
-            words: words.map(([text, confidence]) => ({ text, confidence })),
-          })),
-        },
-      ],
-    },
-  ],
-});
+const picture = { width: 1000, height: 400 };
+const inside: LineBox = {
+  centerX: 500,
+  centerY: 200,
+  width: 400,
+  height: 40,
+  angle: 0,
+  score: 0.9,
+};
+
+/** A line of `text` whose symbols are read at 0.98, but those given a belief of their own. */
+function line(text: string, doubts: Record<number, number> = {}, box = inside): ReadLine {
+  return { box, symbols: [...text].map((t, at) => ({ text: t, confidence: doubts[at] ?? 0.98 })) };
+}
 
 describe('trustedText', () => {
   it.each([
-    ['a sure word: its code is kept', [['48213576', 96]], '48213576', ['48213576']],
-    ['an unsure word: its code is masked whole', [['48213576', 89]], '????????', []],
+    ['every digit sure: the code is kept', line('Code:48213576'), 'Code:48213576', ['48213576']],
+    ['one digit unsure: the whole run is masked', line('48213576', { 3: 0.6 }), '????????', []],
     [
-      'an unsure word beside a sure one: only its own digits are masked',
-      [
-        ['55501234/12', 40],
-        ['Code:48213576', 93],
-      ],
-      '????????/?? Code:48213576',
+      'an unsure digit in a 13-digit serial leaves no 8-digit run behind',
+      line('S/N 5282975672627', { 14: 0.5 }),
+      'S/N ?????????????',
+      [],
+    ],
+    [
+      'an unsure run beside a sure one: only its own digits are masked',
+      line('55501234/12 48213576', { 2: 0.4 }),
+      '????????/12 48213576',
       ['48213576'],
     ],
     [
-      'a masked run does not join its neighbours into a code',
-      [
-        ['1234', 95],
-        ['5678', 10],
-      ],
-      '1234 ????',
+      'a line the crop’s edge may have cut: all its digits are masked',
+      line('42292463', {}, { ...inside, centerY: 395 }),
+      '????????',
       [],
     ],
-  ] as [string, [string, number][], string, string[]][])('%s', (_name, words, text, candidates) => {
-    const read = trustedText(pageOf(words), 90);
-    expect(read).toBe(text);
-    expect(extractCandidates(read)).toEqual(candidates);
+  ])('%s', (_name, read, text, candidates) => {
+    const trusted = trustedText([read], picture, 0.75, -0.5);
+    expect(trusted).toBe(text);
+    expect(extractCandidates(trusted)).toEqual(candidates);
   });
 
-  it('keeps the lines and words apart, and reads nothing from a page without layout', () => {
-    const page = pageOf(
-      [
-        ['Code', 96],
-        ['WiFi', 96],
-      ],
-      [
-        ['48213576', 96],
-        ['1234', 20],
-      ],
+  it('keeps the lines apart, and reads nothing from no lines', () => {
+    expect(trustedText([line('Code WiFi'), line('48213576')], picture, 0.75, -0.5)).toBe(
+      'Code WiFi\n48213576',
     );
-    expect(trustedText(page, 90)).toBe('Code WiFi\n48213576 ????');
-    expect(trustedText({ blocks: null }, 90)).toBe('');
+    expect(trustedText([], picture, 0.75, -0.5)).toBe('');
+  });
+});
+
+describe('edgeReach', () => {
+  it.each([
+    ['well inside', inside, -4.5],
+    ['its bottom on the edge', { ...inside, centerY: 380 }, 0],
+    ['past the right edge by a line height', { ...inside, centerX: 840 }, 1],
+    // Turned by 90°, the box stands 400 high: its top reaches 200 - 200 = 0.
+    ['turned, as its corners stand', { ...inside, angle: Math.PI / 2 }, 0],
+  ])('%s', (_name, box, reach) => {
+    expect(edgeReach(box, picture)).toBeCloseTo(reach, 5);
   });
 });

@@ -1,111 +1,86 @@
-import { createWorker, type Worker, type WorkerParams } from 'tesseract.js';
-
-import { frameCropRect, type Size } from '../../services/frame_crop';
+import { frameCropRect, type PixelRect, type Size } from '../../services/frame_crop';
 import type { CapturedPicture } from '../camera/types';
 import { firstWithCode } from './first_with_code';
-import { preparedCrop } from './frame_image.web';
 import {
-  ocrEngineMode,
-  ocrLanguage,
-  ocrOutput,
-  ocrParameters,
-  ocrRecognizeOptions,
-  ocrWorkerOptions,
+  ocrAssetsDir,
+  type ReaderReply,
   type ReadingPlan,
   readingPlan,
-  warmUpPicture,
-} from './tesseract_config';
+  readerScript,
+  type ReadRequest,
+} from './ocr_config';
 import { trustedText } from './trusted_text';
 import type { CreateTextRecognizer } from './types';
 
-// tesseract.js reports failures as bare strings, or as nothing at all when a script fails to load.
-const toError = (failure: unknown) =>
-  failure instanceof Error ? failure : new Error(String(failure ?? 'échec du moteur de lecture'));
-
 const closedError = () => new Error('lecteur de texte fermé');
-
-function startWorker(): Promise<Worker> {
-  return new Promise((resolve, reject) => {
-    // Without an error handler a failed start-up (missing data, bad core) throws inside the
-    // worker's message handler and createWorker never settles.
-    const fail = (failure: unknown) => reject(toError(failure));
-    createWorker(ocrLanguage, ocrEngineMode, {
-      ...ocrWorkerOptions(document.baseURI),
-      errorHandler: fail,
-    })
-      .then(async (worker) => {
-        // The typings want the PSM enum, whose values are these same strings.
-        await worker.setParameters(ocrParameters as Partial<WorkerParams>);
-        // The engine's first reading is much slower than the next ones: pay it now.
-        await worker.recognize(warmUpPicture).catch(() => {});
-        resolve(worker);
-      })
-      .catch(fail);
-  });
-}
 
 /** `plan` is the app's own; the OCR benchmark passes others to compare them. */
 export const createTextRecognizer = ((plan: ReadingPlan = readingPlan) => {
-  const worker = startWorker();
-  // A start-up failure is reported by recognize; until then it must not count as unhandled.
-  worker.catch(() => {});
-  let closed = false;
-  // terminate() leaves the engine's pending jobs unsettled: they are failed here instead.
-  const pending = new Set<(failure: Error) => void>();
-  let pageSegMode = ocrParameters.tessedit_pageseg_mode;
+  // Failed readings, the worker's start-up included, settle every waiting reading and the next.
+  let failure: Error | undefined;
+  const pending = new Map<number, { resolve(text: string): void; reject(failure: Error): void }>();
+  let lastId = 0;
 
-  async function read(started: Worker, image: string | Blob, mode: string) {
-    if (closed) throw closedError();
-    if (mode !== pageSegMode) {
-      await started.setParameters({ tessedit_pageseg_mode: mode } as Partial<WorkerParams>);
-      pageSegMode = mode;
-    }
-    const { data } = await started.recognize(image, ocrRecognizeOptions, ocrOutput);
-    return trustedText(data, plan.minConfidence);
+  const failAll = (reason: Error) => {
+    failure ??= reason;
+    for (const { reject } of pending.values()) reject(reason);
+    pending.clear();
+  };
+
+  let worker: Worker | undefined;
+  try {
+    // A module worker, loaded from the app's own files: the models are started at once.
+    worker = new Worker(new URL(`${ocrAssetsDir}${readerScript}`, document.baseURI), {
+      type: 'module',
+    });
+    worker.onmessage = ({ data }: MessageEvent<ReaderReply>) => {
+      if ('failed' in data) return failAll(new Error(data.failed));
+      const waiting = pending.get(data.id);
+      pending.delete(data.id);
+      if (!waiting) return;
+      if ('error' in data) waiting.reject(new Error(data.error));
+      else {
+        const size = { width: data.width, height: data.height };
+        waiting.resolve(trustedText(data.lines, size, plan.minConfidence, plan.edgeMargin));
+      }
+    };
+    // A script that cannot be loaded or that throws says so here only, and without a message.
+    worker.onerror = (event) => {
+      event.preventDefault();
+      failAll(new Error(event.message || 'échec du moteur de lecture'));
+    };
+  } catch (error) {
+    failure = error instanceof Error ? error : new Error(String(error));
   }
 
-  async function readAll(picture: CapturedPicture, previewSize: Size | undefined) {
-    const started = await worker;
-    const rect = previewSize && frameCropRect(previewSize, picture);
-    // Made once for all the frame's passes; one that cannot be made leaves the whole photo.
-    const crop = rect
-      ? preparedCrop(picture.uri, rect, plan.frameHeight, plan.frameMaxPixels).catch(
-          () => undefined,
-        )
-      : Promise.resolve(undefined);
-    return firstWithCode(
-      plan.passes.map((pass) => ({
-        wholePicture: pass.region === 'whole',
-        read: async () => {
-          if (pass.region === 'whole') return read(started, picture.uri, pass.pageSegMode);
-          const image = await crop;
-          return image ? read(started, image, pass.pageSegMode) : '';
-        },
-      })),
-    );
+  function read(uri: string, rect?: PixelRect): Promise<string> {
+    return new Promise((resolve, reject) => {
+      if (failure || !worker) return reject(failure ?? closedError());
+      const id = ++lastId;
+      pending.set(id, { resolve, reject });
+      worker.postMessage({ id, uri, rect } satisfies ReadRequest);
+    });
   }
 
   return {
-    async recognize(picture: CapturedPicture, previewSize?: Size) {
-      if (closed) throw closedError();
-      let settle!: (failure: Error) => void;
-      const reading = new Promise<string>((resolve, reject) => {
-        settle = reject;
-        readAll(picture, previewSize).then(resolve, (failure: unknown) => reject(toError(failure)));
-      });
-      pending.add(settle);
-      try {
-        return await reading;
-      } finally {
-        pending.delete(settle);
-      }
+    recognize(picture: CapturedPicture, previewSize?: Size) {
+      const rect = previewSize && frameCropRect(previewSize, picture);
+      return firstWithCode(
+        plan.passes.map(({ region }) => ({
+          wholePicture: region === 'whole',
+          read: () =>
+            region === 'whole'
+              ? read(picture.uri)
+              : rect
+                ? read(picture.uri, rect)
+                : Promise.resolve(''),
+        })),
+      );
     },
     async close() {
-      closed = true;
-      for (const fail of pending) fail(closedError());
-      pending.clear();
-      const started = await worker.catch(() => undefined);
-      await started?.terminate();
+      failAll(closedError());
+      worker?.terminate();
+      worker = undefined;
     },
   };
 }) satisfies CreateTextRecognizer;

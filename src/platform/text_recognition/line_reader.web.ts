@@ -1,0 +1,144 @@
+import type { InferenceSession, Tensor } from 'onnxruntime-web';
+
+import {
+  decodeSymbols,
+  defaultLineMapOptions,
+  type LineBox,
+  type ReadLine,
+  type ReadSymbol,
+  readingOrder,
+  textLines,
+} from './text_lines';
+
+type Ort = typeof import('onnxruntime-web');
+type Picture = ImageBitmap | OffscreenCanvas;
+
+export interface LineModels {
+  ort: Ort;
+  detector: InferenceSession;
+  recognizer: InferenceSession;
+  symbols: string[];
+}
+
+export interface LineReaderOptions {
+  /** The detector reads the picture scaled to about this height (a multiple of 32). */
+  detectHeight: number;
+  detectMaxSide: number;
+  /** The recogniser reads lines this high. */
+  lineHeight: number;
+}
+
+export const defaultLineReaderOptions: LineReaderOptions = {
+  detectHeight: 480,
+  detectMaxSide: 1280,
+  lineHeight: 48,
+};
+
+function canvas2d(width: number, height: number) {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('dessin impossible dans le navigateur');
+  return { canvas, context };
+}
+
+const roundTo32 = (value: number) => Math.max(32, Math.round(value / 32) * 32);
+
+async function detect(
+  models: LineModels,
+  picture: Picture,
+  options: LineReaderOptions,
+): Promise<LineBox[]> {
+  const scale = Math.min(
+    options.detectHeight / picture.height,
+    options.detectMaxSide / Math.max(picture.width, picture.height),
+  );
+  const width = roundTo32(picture.width * scale);
+  const height = roundTo32(picture.height * scale);
+  const { context } = canvas2d(width, height);
+  context.drawImage(picture, 0, 0, width, height);
+  const rgba = context.getImageData(0, 0, width, height).data;
+  const plane = width * height;
+  const input = new Float32Array(3 * plane);
+  const mean = [0.485, 0.456, 0.406];
+  const std = [0.229, 0.224, 0.225];
+  for (let i = 0; i < plane; i += 1) {
+    for (let c = 0; c < 3; c += 1) {
+      input[c * plane + i] = (rgba[i * 4 + c]! / 255 - mean[c]!) / std[c]!;
+    }
+  }
+  const feeds = {
+    [models.detector.inputNames[0]!]: new models.ort.Tensor('float32', input, [
+      1,
+      3,
+      height,
+      width,
+    ]),
+  };
+  const output = (await models.detector.run(feeds))[models.detector.outputNames[0]!] as Tensor;
+  const [, , mapHeight = height, mapWidth = width] = output.dims;
+  const sx = picture.width / mapWidth;
+  const sy = picture.height / mapHeight;
+  return textLines(output.data as Float32Array, mapWidth, mapHeight, defaultLineMapOptions).map(
+    (line) => ({
+      ...line,
+      centerX: line.centerX * sx,
+      centerY: line.centerY * sy,
+      width: line.width * Math.hypot(sx * Math.cos(line.angle), sy * Math.sin(line.angle)),
+      height: line.height * Math.hypot(sx * Math.sin(line.angle), sy * Math.cos(line.angle)),
+    }),
+  );
+}
+
+export async function recognise(
+  models: LineModels,
+  picture: Picture,
+  line: LineBox,
+  options: LineReaderOptions,
+): Promise<ReadSymbol[]> {
+  const height = options.lineHeight;
+  const width = Math.max(
+    height / 2,
+    Math.min(2000, Math.round((height * line.width) / line.height)),
+  );
+  const { context } = canvas2d(width, height);
+  context.fillStyle = '#fff';
+  context.fillRect(0, 0, width, height);
+  context.translate(width / 2, height / 2);
+  context.scale(width / line.width, height / line.height);
+  context.rotate(-line.angle);
+  context.translate(-line.centerX, -line.centerY);
+  context.drawImage(picture, 0, 0);
+  const rgba = context.getImageData(0, 0, width, height).data;
+  const plane = width * height;
+  const input = new Float32Array(3 * plane);
+  // The model was trained on blue-green-red pictures.
+  for (let i = 0; i < plane; i += 1) {
+    input[i] = rgba[i * 4 + 2]! / 127.5 - 1;
+    input[plane + i] = rgba[i * 4 + 1]! / 127.5 - 1;
+    input[2 * plane + i] = rgba[i * 4]! / 127.5 - 1;
+  }
+  const feeds = {
+    [models.recognizer.inputNames[0]!]: new models.ort.Tensor('float32', input, [
+      1,
+      3,
+      height,
+      width,
+    ]),
+  };
+  const output = (await models.recognizer.run(feeds))[models.recognizer.outputNames[0]!] as Tensor;
+  const [, steps = 0, classes = 0] = output.dims;
+  return decodeSymbols(output.data as Float32Array, steps, classes, models.symbols);
+}
+
+/** The lines of text on `picture`, in reading order, each as its symbols. */
+export async function readLines(
+  models: LineModels,
+  picture: Picture,
+  options: LineReaderOptions = defaultLineReaderOptions,
+): Promise<ReadLine[]> {
+  const lines = readingOrder(await detect(models, picture, options));
+  const read: ReadLine[] = [];
+  for (const box of lines)
+    read.push({ box, symbols: await recognise(models, picture, box, options) });
+  return read;
+}
