@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { loginCodeField, waitForPage } from './support/app';
-import { expect, test } from './support/fixtures';
+import { distDir, expect, test } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 import type { ServedRequest } from './support/static_server';
 
@@ -243,7 +246,10 @@ test.describe('scanning', { tag }, () => {
     page,
     appServer,
   }) => {
-    const model = '/ocr/models/text_recognizer.onnx';
+    // The recogniser's last part, among the files that the worker loads before it reads.
+    const parts = JSON.parse(readFileSync(path.join(distDir, 'ocr', 'parts.json'), 'utf8'));
+    const recognizer = 'models/text_recognizer.onnx';
+    const model = `/ocr/${recognizer}${parts[recognizer] ? `.${parts[recognizer] - 1}` : ''}`;
     const ocrAnswers = (from: number, to?: number) =>
       appServer.served.slice(from, to).filter(({ path }) => path.startsWith('/ocr/'));
     const loaded = (from: number) => ocrAnswers(from).some(({ path }) => path === model);

@@ -4,6 +4,7 @@ import { createTextRecognizer } from '../src/platform/text_recognition/index.web
 import type { ReadingPlan } from '../src/platform/text_recognition/ocr_config';
 
 const barePlan: ReadingPlan = {
+  reread: { floor: 1, agreeing: Infinity },
   passes: [{ region: 'whole' }],
   minConfidence: 0,
   edgeMargin: Infinity,

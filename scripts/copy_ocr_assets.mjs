@@ -2,7 +2,7 @@
 // with the app: the phone is behind a captive portal, so nothing may come from a CDN. The worker
 // is bundled here, apart from the app, so that the runtime and the models load only with the
 // scanner and never slow the app's start.
-import { copyFileSync, mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,13 +24,27 @@ export const ocrAssets = [
   [join(modelsDir, 'ppocr_keys_v1.txt'), 'models/symbols.txt'],
 ];
 
+// Browsers keep no file above a size in their cache (about 10 MB in Chromium's memory cache), and
+// the runtime and the recogniser are larger: they are served in parts, which parts.json counts.
+const partSize = 4 * 1024 * 1024;
+
 export function copyOcrAssets(outDir = join(root, 'public', 'ocr')) {
   rmSync(outDir, { recursive: true, force: true });
+  const parts = {};
   for (const [from, to] of ocrAssets) {
     const target = join(outDir, to);
     mkdirSync(dirname(target), { recursive: true });
-    copyFileSync(from, target);
+    const body = readFileSync(from);
+    if (body.length <= partSize) {
+      writeFileSync(target, body);
+      continue;
+    }
+    parts[to] = Math.ceil(body.length / partSize);
+    for (let part = 0; part < parts[to]; part += 1) {
+      writeFileSync(`${target}.${part}`, body.subarray(part * partSize, (part + 1) * partSize));
+    }
   }
+  writeFileSync(join(outDir, 'parts.json'), JSON.stringify(parts));
   buildSync({
     entryPoints: [join(root, 'src', 'platform', 'text_recognition', 'reader_worker.web.ts')],
     outfile: join(outDir, 'reader.js'),

@@ -1,4 +1,9 @@
-import { cropScale, frameCropRect, type PictureOrientation } from '../src/services/frame_crop';
+import {
+  cropScale,
+  frameCropRect,
+  widenedRect,
+  type PictureOrientation,
+} from '../src/services/frame_crop';
 
 const noMargin = { marginX: 0, marginY: 0 };
 
@@ -94,5 +99,23 @@ describe('cropScale', () => {
     ],
   ])('%s', (_name, crop, target, expected) => {
     expect(cropScale(crop, target, 1_000_000)).toBeCloseTo(expected, 6);
+  });
+});
+
+describe('widenedRect', () => {
+  const picture = { width: 1000, height: 800 };
+  it.each([
+    [
+      'grown on every side',
+      { x: 200, y: 300, width: 400, height: 200 },
+      { x: 160, y: 250, width: 480, height: 300 },
+    ],
+    [
+      'held inside the picture',
+      { x: 10, y: 700, width: 980, height: 100 },
+      { x: 0, y: 675, width: 1000, height: 125 },
+    ],
+  ])('%s', (_name, rect, widened) => {
+    expect(widenedRect(rect, picture, 0.1, 0.25)).toEqual(widened);
   });
 });

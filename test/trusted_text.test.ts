@@ -1,4 +1,8 @@
-import { edgeReach, trustedText } from '../src/platform/text_recognition/trusted_text';
+import {
+  edgeReach,
+  trustedText,
+  worthRereading,
+} from '../src/platform/text_recognition/trusted_text';
 import type { LineBox, ReadLine } from '../src/platform/text_recognition/text_lines';
 import { extractCandidates } from '../src/services/ticket_code_extractor';
 
@@ -11,6 +15,8 @@ const inside: LineBox = {
   angle: 0,
   score: 0.9,
 };
+
+const rules = { minConfidence: 0.75, edgeMargin: -0.5, reread: { floor: 0.5, agreeing: 4 } };
 
 /** A line of `text` whose symbols are read at 0.98, but those given a belief of their own. */
 function line(text: string, doubts: Record<number, number> = {}, box = inside): ReadLine {
@@ -40,16 +46,52 @@ describe('trustedText', () => {
       [],
     ],
   ])('%s', (_name, read, text, candidates) => {
-    const trusted = trustedText([read], picture, 0.75, -0.5);
+    const trusted = trustedText([read], picture, rules);
     expect(trusted).toBe(text);
     expect(extractCandidates(trusted)).toEqual(candidates);
   });
 
   it('keeps the lines apart, and reads nothing from no lines', () => {
-    expect(trustedText([line('Code WiFi'), line('48213576')], picture, 0.75, -0.5)).toBe(
+    expect(trustedText([line('Code WiFi'), line('48213576')], picture, rules)).toBe(
       'Code WiFi\n48213576',
     );
-    expect(trustedText([], picture, 0.75, -0.5)).toBe('');
+    expect(trustedText([], picture, rules)).toBe('');
+  });
+});
+
+describe('a doubted code read again', () => {
+  const doubted = (confidence: number, rereadings: string[]) => ({
+    ...line('Code 48213576', { 8: confidence }),
+    rereadings,
+  });
+  const same = 'Code 48213576';
+
+  it.each([
+    [
+      'read the same in four of five boxes: taken',
+      0.6,
+      [same, same, same, 'Code 48218576', same],
+      'Code 48213576',
+    ],
+    [
+      'in three only: masked',
+      0.6,
+      [same, same, same, 'Code 4821357', 'Code 48218576'],
+      'Code ????????',
+    ],
+    ['within a longer run only: masked', 0.6, Array(5).fill('Code 482135761'), 'Code ????????'],
+    ['too doubted to be saved by any agreement', 0.4, Array(5).fill(same), 'Code ????????'],
+  ])('%s', (_name, confidence, rereadings, text) => {
+    expect(trustedText([doubted(confidence, rereadings)], picture, rules)).toBe(text);
+  });
+
+  it.each([
+    ['a sure code', line('48213576'), false],
+    ['a doubted code', line('48213576', { 2: 0.6 }), true],
+    ['a hopeless one', line('48213576', { 2: 0.3 }), false],
+    ['a doubted run that is no code', line('4821357', { 2: 0.6 }), false],
+  ])('the worker reads again %s: %s', (_name, read, again) => {
+    expect(worthRereading(read.symbols, rules)).toBe(again);
   });
 });
 

@@ -99,5 +99,23 @@ export function cropScale(
   return Math.min(wanted, fitting);
 }
 
+/**
+ * `rect` grown by `shareX` of its width on the left and right and `shareY` of its height above
+ * and below, within a picture of `picture` size: the surround in which a line that the crop cuts
+ * can still be read whole.
+ */
+export function widenedRect(
+  rect: PixelRect,
+  picture: Size,
+  shareX: number,
+  shareY: number,
+): PixelRect {
+  const x0 = clamp(Math.floor(rect.x - rect.width * shareX), picture.width);
+  const y0 = clamp(Math.floor(rect.y - rect.height * shareY), picture.height);
+  const x1 = clamp(Math.ceil(rect.x + rect.width * (1 + shareX)), picture.width);
+  const y1 = clamp(Math.ceil(rect.y + rect.height * (1 + shareY)), picture.height);
+  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+}
+
 const isPositive = (value: number) => Number.isFinite(value) && value > 0;
 const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), max);

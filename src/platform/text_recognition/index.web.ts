@@ -41,7 +41,18 @@ export const createTextRecognizer = ((plan: ReadingPlan = readingPlan) => {
       if ('error' in data) waiting.reject(new Error(data.error));
       else {
         const size = { width: data.width, height: data.height };
-        waiting.resolve(trustedText(data.lines, size, plan.minConfidence, plan.edgeMargin));
+        console.log(
+          'DEBUG',
+          JSON.stringify({
+            size,
+            lines: data.lines.map((l) => ({
+              box: l.box,
+              t: l.symbols.map((x) => x.text).join(''),
+              c: l.symbols.map((x) => x.confidence.toFixed(2)).join(','),
+            })),
+          }),
+        );
+        waiting.resolve(trustedText(data.lines, size, plan));
       }
     };
     // A script that cannot be loaded or that throws says so here only, and without a message.
@@ -58,7 +69,8 @@ export const createTextRecognizer = ((plan: ReadingPlan = readingPlan) => {
       if (failure || !worker) return reject(failure ?? closedError());
       const id = ++lastId;
       pending.set(id, { resolve, reject });
-      worker.postMessage({ id, uri, rect } satisfies ReadRequest);
+      const rules = { minConfidence: plan.minConfidence, reread: plan.reread };
+      worker.postMessage({ id, uri, rect, rules } satisfies ReadRequest);
     });
   }
 

@@ -89,7 +89,7 @@ async function detect(
   );
 }
 
-export async function recognise(
+async function recognise(
   models: LineModels,
   picture: Picture,
   line: LineBox,
@@ -130,15 +130,45 @@ export async function recognise(
   return decodeSymbols(output.data as Float32Array, steps, classes, models.symbols);
 }
 
-/** The lines of text on `picture`, in reading order, each as its symbols. */
+/**
+ * The same line taken a little taller, shorter, wider, higher and lower: a digit that the
+ * recogniser reads the same way in most of them was not a matter of where the box fell.
+ */
+export function rereadBoxes(box: LineBox): LineBox[] {
+  return [
+    { ...box, height: box.height * 1.2 },
+    { ...box, height: box.height * 0.88 },
+    { ...box, width: box.width * 1.06, height: box.height * 1.06 },
+    { ...box, centerY: box.centerY - box.height * 0.06 },
+    { ...box, centerY: box.centerY + box.height * 0.06 },
+  ];
+}
+
+/**
+ * The lines of text on `picture`, in reading order, each as its symbols; a line for which
+ * `reread` says so is read again in the boxes of `rereadBoxes`, and carries those texts too.
+ */
 export async function readLines(
   models: LineModels,
   picture: Picture,
   options: LineReaderOptions = defaultLineReaderOptions,
+  reread: (symbols: readonly ReadSymbol[]) => boolean = () => false,
 ): Promise<ReadLine[]> {
   const lines = readingOrder(await detect(models, picture, options));
   const read: ReadLine[] = [];
-  for (const box of lines)
-    read.push({ box, symbols: await recognise(models, picture, box, options) });
+  for (const box of lines) {
+    const symbols = await recognise(models, picture, box, options);
+    if (!reread(symbols)) {
+      read.push({ box, symbols });
+      continue;
+    }
+    const rereadings: string[] = [];
+    for (const other of rereadBoxes(box)) {
+      rereadings.push(
+        (await recognise(models, picture, other, options)).map(({ text }) => text).join(''),
+      );
+    }
+    read.push({ box, symbols, rereadings });
+  }
   return read;
 }

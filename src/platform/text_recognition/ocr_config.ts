@@ -1,5 +1,6 @@
 import type { PixelRect } from '../../services/frame_crop';
 import type { ReadLine } from './text_lines';
+import type { TrustRules } from './trusted_text';
 
 // Shared by the web recogniser, its worker and the OCR benchmark, so the benchmark measures what
 // the app runs.
@@ -7,6 +8,10 @@ import type { ReadLine } from './text_lines';
 /** Where the reader's worker, runtime and models sit, relative to the page's base URL. */
 export const ocrAssetsDir = 'ocr/';
 export const readerScript = 'reader.js';
+
+/** The runtime's WebAssembly, and the count of parts of each file served in parts. */
+export const runtimeFile = 'ort-wasm-simd-threaded.wasm';
+export const partsFile = 'parts.json';
 
 /** The models' files, beside the worker. */
 export const modelFiles = {
@@ -20,33 +25,37 @@ export interface ReadingPass {
   region: 'frame' | 'whole';
 }
 
-export interface ReadingPlan {
+export interface ReadingPlan extends TrustRules {
   /** Tried in order until one gives a code; the frame's pass needs the preview's size. */
   passes: readonly ReadingPass[];
-  /** A run of digits of which one was read with less belief than this (0-1) is not a code. */
-  minConfidence: number;
-  /**
-   * A line that comes nearer the picture's edge than this share of its height may be cut, and a
-   * cut number reads as another one: its digits are not a code. Negative is inside.
-   */
-  edgeMargin: number;
 }
 
 // Chosen on the benchmark's tune photos. Right codes had their least sure digit at 0.59 or more,
-// misread hand-written ones at 0.50-0.71: 0.75 left no wrong code, at the cost of some of the
-// hand-written ones, which end in "no code" and another try. Lines holding the aimed code stayed
-// more than 1.3 line heights inside the crop; the number cut by its edge reached it.
+// misread hand-written ones at 0.50-0.71: 0.75 left no wrong code, at the cost of some
+// hand-written ones. Read again in five boxes, those were read the same in four or five, where
+// the misread ones changed: that won back four of the ten photos and let no wrong code through.
+// A cut line reaches the edge of what is read; lines holding the aimed code stayed more than 1.3
+// line heights inside it.
 export const readingPlan: ReadingPlan = {
   passes: [{ region: 'frame' }, { region: 'whole' }],
   minConfidence: 0.75,
   edgeMargin: -0.5,
+  reread: { floor: 0.5, agreeing: 4 },
 };
+
+/**
+ * The frame's crop is read within this surround (shares of its width and height on each side),
+ * so that a line its edge cuts is read whole; only lines centred in the crop are kept.
+ */
+export const frameSurround = { x: 0.1, y: 0.25 };
 
 /** Asks the reader's worker to read `uri`, or only its part `rect` when given. */
 export interface ReadRequest {
   id: number;
   uri: string;
   rect?: PixelRect;
+  /** When lines whose codes are doubted are read again. */
+  rules: Pick<TrustRules, 'minConfidence' | 'reread'>;
 }
 
 export type ReaderReply =

@@ -2,9 +2,18 @@
 // (scripts/copy_ocr_assets.mjs): the models run here, away from the page's thread.
 import * as ort from 'onnxruntime-web/wasm';
 
-import type { PixelRect } from '../../services/frame_crop';
+import { type PixelRect, widenedRect } from '../../services/frame_crop';
 import { defaultLineReaderOptions, type LineModels, readLines } from './line_reader.web';
-import { modelFiles, type ReaderReply, type ReadRequest } from './ocr_config';
+import {
+  frameSurround,
+  modelFiles,
+  partsFile,
+  type ReaderReply,
+  type ReadRequest,
+  runtimeFile,
+} from './ocr_config';
+import { centredIn, type ReadSymbol } from './text_lines';
+import { worthRereading } from './trusted_text';
 
 interface WorkerScope {
   location: { href: string };
@@ -16,26 +25,55 @@ const here = (file: string) => new URL(file, scope.location.href).href;
 
 // Threads need a cross-origin isolated page, which a portal's hotspot never serves.
 ort.env.wasm.numThreads = 1;
-// Only the WebAssembly: a path prefix would also replace the script bundled with the runtime.
-ort.env.wasm.wasmPaths = { wasm: here('ort-wasm-simd-threaded.wasm') };
+
+async function fetched(file: string): Promise<Response> {
+  const answer = await fetch(here(file));
+  if (!answer.ok) throw new Error(`${file} : ${answer.status}`);
+  return answer;
+}
+
+/** A file of the OCR assets, put back together when it is served in parts. */
+async function fileBytes(file: string, parts: Record<string, number>): Promise<Uint8Array> {
+  const count = parts[file];
+  if (!count) return new Uint8Array(await (await fetched(file)).arrayBuffer());
+  const pieces = await Promise.all(
+    Array.from(
+      { length: count },
+      async (_, part) => new Uint8Array(await (await fetched(`${file}.${part}`)).arrayBuffer()),
+    ),
+  );
+  const whole = new Uint8Array(pieces.reduce((size, piece) => size + piece.length, 0));
+  let at = 0;
+  for (const piece of pieces) {
+    whole.set(piece, at);
+    at += piece.length;
+  }
+  return whole;
+}
 
 async function loadModels(): Promise<LineModels> {
+  const parts = (await (await fetched(partsFile)).json()) as Record<string, number>;
   const options = { executionProviders: ['wasm'], graphOptimizationLevel: 'all' as const };
-  const [detector, recognizer, symbols] = await Promise.all([
-    ort.InferenceSession.create(here(modelFiles.detector), options),
-    ort.InferenceSession.create(here(modelFiles.recognizer), options),
-    fetch(here(modelFiles.symbols)).then(async (answer) => {
-      if (!answer.ok) throw new Error(`${modelFiles.symbols} : ${answer.status}`);
-      return answer.text();
-    }),
+  const [runtime, detector, recognizer, symbols] = await Promise.all([
+    fileBytes(runtimeFile, parts),
+    fileBytes(modelFiles.detector, parts),
+    fileBytes(modelFiles.recognizer, parts),
+    fetched(modelFiles.symbols).then((answer) => answer.text()),
   ]);
-  // One symbol a line; the last class is a space. Full-width digits count as digits.
-  const list = symbols.split(/\r?\n/).filter((symbol, at, all) => symbol || at < all.length - 1);
-  const models = {
+  // The runtime's script is in this bundle; only its WebAssembly is the app's to give.
+  ort.env.wasm.wasmBinary = runtime;
+  const models: LineModels = {
     ort,
-    detector,
-    recognizer,
-    symbols: [...list.map((s) => s.normalize('NFKC')), ' '],
+    detector: await ort.InferenceSession.create(detector, options),
+    recognizer: await ort.InferenceSession.create(recognizer, options),
+    // One symbol a line; the last class is a space. Full-width digits count as digits.
+    symbols: [
+      ...symbols
+        .split(/\r?\n/)
+        .filter((symbol, at, all) => symbol || at < all.length - 1)
+        .map((symbol) => symbol.normalize('NFKC')),
+      ' ',
+    ],
   };
   // The first run of each model is much slower than the next ones: pay it now.
   await readLines(models, blankPicture());
@@ -52,22 +90,43 @@ function blankPicture() {
   return canvas;
 }
 
-async function pictureOf(uri: string, rect?: PixelRect) {
+async function photoOf(uri: string) {
   const answer = await fetch(uri);
   if (!answer.ok) throw new Error(`photo illisible (${answer.status})`);
-  const image = await createImageBitmap(await answer.blob());
-  if (!rect) return image;
+  return createImageBitmap(await answer.blob());
+}
+
+function cropOf(image: ImageBitmap, rect: PixelRect) {
   const canvas = new OffscreenCanvas(rect.width, rect.height);
   const context = canvas.getContext('2d');
   if (!context) throw new Error('dessin impossible dans le navigateur');
   context.drawImage(image, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
-  image.close();
   return canvas;
 }
 
-// The frame's crop is a band across the photo, brought to the height that reads best; a whole
-// photo, taller than wide, is brought to the detector's longest side instead.
-const frameOptions = defaultLineReaderOptions;
+/**
+ * The lines of the frame's crop: read in a surround of it, so that one the crop's edge cuts is
+ * still read whole, and kept when their middle lies inside it, so that a number beside the frame
+ * is not.
+ */
+async function frameLines(
+  models: LineModels,
+  image: ImageBitmap,
+  rect: PixelRect,
+  reread: (symbols: readonly ReadSymbol[]) => boolean,
+) {
+  const region = widenedRect(rect, image, frameSurround.x, frameSurround.y);
+  const options = {
+    ...defaultLineReaderOptions,
+    // The frame itself keeps the height that reads best.
+    detectHeight: (defaultLineReaderOptions.detectHeight * region.height) / rect.height,
+  };
+  const lines = await readLines(models, cropOf(image, region), options, reread);
+  const inner = { ...rect, x: rect.x - region.x, y: rect.y - region.y };
+  return { lines: lines.filter(({ box }) => centredIn(box, inner)), size: region };
+}
+
+// A whole photo, taller than wide, is brought to the detector's longest side.
 const photoOptions = {
   ...defaultLineReaderOptions,
   detectHeight: defaultLineReaderOptions.detectMaxSide,
@@ -84,14 +143,20 @@ function messageOf(failure: unknown) {
 
 // One reading at a time: a model runs one input at once.
 let queue: Promise<unknown> = Promise.resolve();
-scope.onmessage = ({ data: { id, uri, rect } }) => {
+scope.onmessage = ({ data: { id, uri, rect, rules } }) => {
   queue = queue.then(async () => {
     try {
       const loaded = await models;
-      const picture = await pictureOf(uri, rect);
-      const lines = await readLines(loaded, picture, rect ? frameOptions : photoOptions);
-      scope.postMessage({ id, lines, width: picture.width, height: picture.height });
-      if (picture instanceof ImageBitmap) picture.close();
+      const image = await photoOf(uri);
+      try {
+        const reread = (symbols: readonly ReadSymbol[]) => worthRereading(symbols, rules);
+        const { lines, size } = rect
+          ? await frameLines(loaded, image, rect, reread)
+          : { lines: await readLines(loaded, image, photoOptions, reread), size: image };
+        scope.postMessage({ id, lines, width: size.width, height: size.height });
+      } finally {
+        image.close();
+      }
     } catch (failure) {
       scope.postMessage({ id, error: messageOf(failure) });
     }

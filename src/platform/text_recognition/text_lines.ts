@@ -150,6 +150,19 @@ export function readingOrder(lines: readonly LineBox[]): LineBox[] {
   return rows.flatMap((row) => row.sort((a, b) => a.centerX - b.centerX));
 }
 
+/** Whether the middle of `line` lies inside `rect`. */
+export function centredIn(
+  line: LineBox,
+  rect: { x: number; y: number; width: number; height: number },
+): boolean {
+  return (
+    line.centerX >= rect.x &&
+    line.centerX <= rect.x + rect.width &&
+    line.centerY >= rect.y &&
+    line.centerY <= rect.y + rect.height
+  );
+}
+
 /** One symbol of a line, with the recogniser's belief in it (0-1). */
 export interface ReadSymbol {
   text: string;
@@ -159,6 +172,36 @@ export interface ReadSymbol {
 export interface ReadLine {
   box: LineBox;
   symbols: ReadSymbol[];
+  /** The line's text read again in slightly other boxes, when one of its codes was doubted. */
+  rereadings?: string[];
+}
+
+export interface DigitRun {
+  /** Where the run starts among the line's symbols, and its digits. */
+  start: number;
+  digits: string;
+  /** The belief in its least sure digit. */
+  confidence: number;
+}
+
+const isDigit = (text: string) => text.length === 1 && text >= '0' && text <= '9';
+
+/** The line's maximal runs of digits. */
+export function digitRuns(symbols: readonly ReadSymbol[]): DigitRun[] {
+  const runs: DigitRun[] = [];
+  for (let at = 0; at < symbols.length;) {
+    if (!isDigit(symbols[at]!.text)) {
+      at += 1;
+      continue;
+    }
+    const run = { start: at, digits: '', confidence: 1 };
+    for (; at < symbols.length && isDigit(symbols[at]!.text); at += 1) {
+      run.digits += symbols[at]!.text;
+      run.confidence = Math.min(run.confidence, symbols[at]!.confidence);
+    }
+    runs.push(run);
+  }
+  return runs;
 }
 
 /**
