@@ -1,11 +1,12 @@
 // OCR benchmark of the web recogniser on phone-like photos of tickets (scripts/ticket_photo.ts):
 // the app's own recogniser (frame first, then the whole photo), bundled for headless Chromium,
 // loading the worker, runtime and models that the web build serves from a server on 127.0.0.1
-// under a sub-path, beside the bare engine reading each whole photo once. Options are chosen on the tune set; the report set (other seeds, fonts and tables) is
-// not used for choosing. Prints figures only.
+// under a sub-path, beside the bare engine reading each whole photo once. Options are chosen on
+// the tune set; the report set (other seeds, fonts and tables) is not used for choosing, and the
+// fresh set (yet others) was first read once every option was chosen. Prints figures only.
 //
-//   npm run bench:ocr                        both sets; serves public/ (refreshed first)
-//   npm run bench:ocr -- --set tune          one set only (tune or report)
+//   npm run bench:ocr                        all three sets; serves public/ (refreshed first)
+//   npm run bench:ocr -- --set tune          one set only (tune, report or fresh)
 //   npm run bench:ocr -- --plan '{"minConfidence":0.8}'  tries another reading plan
 //   npm run bench:ocr -- --dist [dir]        serves a web export instead (dist/ unless told)
 import { existsSync, readFileSync } from 'node:fs';
@@ -24,6 +25,7 @@ import {
   photoShots,
   renderPhotos,
   type RenderedPhoto,
+  freshLook,
   reportLook,
   tuneLook,
 } from './ticket_photo';
@@ -32,6 +34,7 @@ const basePath = '/brelo/wifi/';
 const sets = {
   tune: () => photoShots(tuneLook, 1000, 3),
   report: () => photoShots(reportLook, 5000, 3),
+  fresh: () => photoShots(freshLook, 9000, 3),
 };
 const mimeTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -155,8 +158,8 @@ async function main() {
     siteDir = join(copyOcrAssets(), '..');
   }
   const setName = option('--set');
-  const chosen = setName ? [setName as keyof typeof sets] : (['tune', 'report'] as const);
-  if (chosen.some((name) => !(name in sets))) throw new Error(`--set is tune or report`);
+  const chosen = setName ? [setName as keyof typeof sets] : (['tune', 'report', 'fresh'] as const);
+  if (chosen.some((name) => !(name in sets))) throw new Error(`--set is tune, report or fresh`);
   const planOption = option('--plan');
   const plan: ReadingPlan = planOption
     ? { ...readingPlan, ...JSON.parse(planOption) }

@@ -4,10 +4,11 @@ import { createTextRecognizer } from '../src/platform/text_recognition/index.web
 import type { ReadingPlan } from '../src/platform/text_recognition/ocr_config';
 
 const barePlan: ReadingPlan = {
-  reread: { floor: 1, agreeing: Infinity },
   passes: [{ region: 'whole' }],
+  // Nothing masked, so nothing read again.
   minConfidence: 0,
   edgeMargin: Infinity,
+  agreeing: 0,
 };
 
 Object.assign(window, {

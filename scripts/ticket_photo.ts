@@ -25,7 +25,7 @@ export const conditions = [
 export type Layout = (typeof layouts)[number];
 export type Condition = (typeof conditions)[number];
 
-/** Fonts and tables differ between the set that chooses options and the set that reports. */
+/** Fonts and tables differ between the set that chooses options and the sets that report. */
 export interface Look {
   printFont: string;
   monoFont: string;
@@ -43,6 +43,7 @@ const webFonts = {
     'Courier Prime',
   ],
   oswald: ['@fontsource/oswald', 'oswald-latin-400-normal.woff2', 'Oswald'],
+  indieFlower: ['@fontsource/indie-flower', 'indie-flower-latin-400-normal.woff2', 'Indie Flower'],
 } as const;
 
 export const tuneLook: Look = {
@@ -59,6 +60,15 @@ export const reportLook: Look = {
   serifFont: "'DejaVu Serif Condensed', 'DejaVu Serif'",
   handFont: "'Caveat'",
   tables: ['marble', 'tiles', 'dark wood'],
+};
+
+/** Looked at once, after every option was chosen: fonts and tables neither other set uses. */
+export const freshLook: Look = {
+  printFont: "'Liberation Sans Narrow', 'Liberation Sans'",
+  monoFont: "'Liberation Mono'",
+  serifFont: "'Liberation Serif'",
+  handFont: "'Indie Flower'",
+  tables: ['cloth', 'tiles', 'dark wood'],
 };
 
 export interface PhotoShot {

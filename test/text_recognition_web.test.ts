@@ -6,11 +6,15 @@ const photo = (uri: string) => ({ uri, width: 1280, height: 720 });
 const preview = { width: 360, height: 652 };
 const whole = 'data:image/jpeg;base64,PHOTO';
 
-/** A line well inside a 1000 × 400 picture, each symbol read with `confidence`. */
+/**
+ * A line well inside a 1000 × 400 picture, each symbol read with `confidence`, read the same
+ * again in other boxes.
+ */
 function line(text: string, confidence = 0.98): ReadLine {
   return {
     box: { centerX: 500, centerY: 200, width: 400, height: 40, angle: 0, score: 0.9 },
     symbols: [...text].map((symbol) => ({ text: symbol, confidence })),
+    rereadings: Array(5).fill(text),
   };
 }
 
@@ -103,7 +107,7 @@ describe('reading what the frame holds first', () => {
     ],
     [
       'a code read unsure in the frame: none is offered, not even one read outside it',
-      [line('48213576', 0.6)],
+      [line('48213576', 0.4)],
       [line('Commande 55501234')],
       '????????',
       ['frame'],
@@ -111,7 +115,7 @@ describe('reading what the frame holds first', () => {
     [
       'codes read unsure everywhere: none is offered',
       [],
-      [line('Commande 55501234', 0.5)],
+      [line('Commande 55501234', 0.3)],
       'Commande ????????',
       ['frame', 'whole'],
     ],

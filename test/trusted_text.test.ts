@@ -16,26 +16,38 @@ const inside: LineBox = {
   score: 0.9,
 };
 
-const rules = { minConfidence: 0.75, edgeMargin: -0.5, reread: { floor: 0.5, agreeing: 4 } };
+const rules = { minConfidence: 0.5, edgeMargin: -0.5, agreeing: 4 };
 
-/** A line of `text` whose symbols are read at 0.98, but those given a belief of their own. */
+/**
+ * A line of `text` whose symbols are read at 0.98, but those given a belief of their own, and
+ * which reads the same again in every other box.
+ */
 function line(text: string, doubts: Record<number, number> = {}, box = inside): ReadLine {
-  return { box, symbols: [...text].map((t, at) => ({ text: t, confidence: doubts[at] ?? 0.98 })) };
+  return {
+    box,
+    symbols: [...text].map((t, at) => ({ text: t, confidence: doubts[at] ?? 0.98 })),
+    rereadings: Array(5).fill(text),
+  };
 }
 
 describe('trustedText', () => {
   it.each([
     ['every digit sure: the code is kept', line('Code:48213576'), 'Code:48213576', ['48213576']],
-    ['one digit unsure: the whole run is masked', line('48213576', { 3: 0.6 }), '????????', []],
+    [
+      'one digit hopelessly unsure: the whole run is masked',
+      line('48213576', { 3: 0.4 }),
+      '????????',
+      [],
+    ],
     [
       'an unsure digit in a 13-digit serial leaves no 8-digit run behind',
-      line('S/N 5282975672627', { 14: 0.5 }),
+      line('S/N 5282975672627', { 14: 0.3 }),
       'S/N ?????????????',
       [],
     ],
     [
       'an unsure run beside a sure one: only its own digits are masked',
-      line('55501234/12 48213576', { 2: 0.4 }),
+      line('55501234/12 48213576', { 2: 0.2 }),
       '????????/12 48213576',
       ['48213576'],
     ],
@@ -59,37 +71,36 @@ describe('trustedText', () => {
   });
 });
 
-describe('a doubted code read again', () => {
-  const doubted = (confidence: number, rereadings: string[]) => ({
-    ...line('Code 48213576', { 8: confidence }),
+describe('a code read again in other boxes', () => {
+  const same = 'Code 48213576';
+  const reread = (rereadings: string[], confidence = 0.98) => ({
+    ...line(same, { 8: confidence }),
     rereadings,
   });
-  const same = 'Code 48213576';
 
   it.each([
     [
-      'read the same in four of five boxes: taken',
-      0.6,
-      [same, same, same, 'Code 48218576', same],
-      'Code 48213576',
+      'read the same in four of five: taken',
+      reread([same, same, same, 'Code 48218576', same]),
+      same,
     ],
+    ['even with a digit read unsure', reread(Array(5).fill(same), 0.6), same],
     [
-      'in three only: masked',
-      0.6,
-      [same, same, same, 'Code 4821357', 'Code 48218576'],
+      'in three only, however sure: masked',
+      reread([same, same, same, 'Code 4821357', 'Code 48218576']),
       'Code ????????',
     ],
-    ['within a longer run only: masked', 0.6, Array(5).fill('Code 482135761'), 'Code ????????'],
-    ['too doubted to be saved by any agreement', 0.4, Array(5).fill(same), 'Code ????????'],
-  ])('%s', (_name, confidence, rereadings, text) => {
-    expect(trustedText([doubted(confidence, rereadings)], picture, rules)).toBe(text);
+    ['within a longer run only: masked', reread(Array(5).fill('Code 482135761')), 'Code ????????'],
+    ['never read again: masked', { ...line(same), rereadings: undefined }, 'Code ????????'],
+  ])('%s', (_name, read, text) => {
+    expect(trustedText([read], picture, rules)).toBe(text);
   });
 
   it.each([
-    ['a sure code', line('48213576'), false],
-    ['a doubted code', line('48213576', { 2: 0.6 }), true],
+    ['a code', line('48213576'), true],
+    ['a code among other text', line('Code: 48213576 (24 h)', { 7: 0.6 }), true],
     ['a hopeless one', line('48213576', { 2: 0.3 }), false],
-    ['a doubted run that is no code', line('4821357', { 2: 0.6 }), false],
+    ['a run that is no code', line('4821357'), false],
   ])('the worker reads again %s: %s', (_name, read, again) => {
     expect(worthRereading(read.symbols, rules)).toBe(again);
   });

@@ -41,17 +41,6 @@ export const createTextRecognizer = ((plan: ReadingPlan = readingPlan) => {
       if ('error' in data) waiting.reject(new Error(data.error));
       else {
         const size = { width: data.width, height: data.height };
-        console.log(
-          'DEBUG',
-          JSON.stringify({
-            size,
-            lines: data.lines.map((l) => ({
-              box: l.box,
-              t: l.symbols.map((x) => x.text).join(''),
-              c: l.symbols.map((x) => x.confidence.toFixed(2)).join(','),
-            })),
-          }),
-        );
         waiting.resolve(trustedText(data.lines, size, plan));
       }
     };
@@ -69,7 +58,7 @@ export const createTextRecognizer = ((plan: ReadingPlan = readingPlan) => {
       if (failure || !worker) return reject(failure ?? closedError());
       const id = ++lastId;
       pending.set(id, { resolve, reject });
-      const rules = { minConfidence: plan.minConfidence, reread: plan.reread };
+      const rules = { minConfidence: plan.minConfidence };
       worker.postMessage({ id, uri, rect, rules } satisfies ReadRequest);
     });
   }

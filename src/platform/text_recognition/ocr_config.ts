@@ -30,17 +30,17 @@ export interface ReadingPlan extends TrustRules {
   passes: readonly ReadingPass[];
 }
 
-// Chosen on the benchmark's tune photos. Right codes had their least sure digit at 0.59 or more,
-// misread hand-written ones at 0.50-0.71: 0.75 left no wrong code, at the cost of some
-// hand-written ones. Read again in five boxes, those were read the same in four or five, where
-// the misread ones changed: that won back four of the ten photos and let no wrong code through.
+// Chosen on the benchmark's tune photos. A misread digit was as sure as a right one (0.5-0.97);
+// what told them apart was that a misread code changed when its line was read again in slightly
+// other boxes, where a right one stayed: four rereadings of five holding the code let no wrong
+// code through, where any confidence threshold that did cost a fifth of the hand-written codes.
 // A cut line reaches the edge of what is read; lines holding the aimed code stayed more than 1.3
 // line heights inside it.
 export const readingPlan: ReadingPlan = {
   passes: [{ region: 'frame' }, { region: 'whole' }],
-  minConfidence: 0.75,
+  minConfidence: 0.5,
   edgeMargin: -0.5,
-  reread: { floor: 0.5, agreeing: 4 },
+  agreeing: 4,
 };
 
 /**
@@ -54,8 +54,8 @@ export interface ReadRequest {
   id: number;
   uri: string;
   rect?: PixelRect;
-  /** When lines whose codes are doubted are read again. */
-  rules: Pick<TrustRules, 'minConfidence' | 'reread'>;
+  /** Which lines are read again. */
+  rules: Pick<TrustRules, 'minConfidence'>;
 }
 
 export type ReaderReply =

@@ -28,47 +28,45 @@ export interface TrustRules {
   minConfidence: number;
   /** A line whose box reaches nearer the picture's edge than this (in line heights) may be cut. */
   edgeMargin: number;
-  /** A doubted run is taken after all when at least `agreeing` rereadings hold it too. */
-  reread: { floor: number; agreeing: number };
+  /** A code is taken when at least this many of its line's rereadings hold it too. */
+  agreeing: number;
 }
 
+const isCode = (digits: string) => extractCandidates(digits).length > 0;
+
 /**
- * The lines' text, a line a line, in which every doubted run of digits, and every digit of a line
- * that the edge may have cut, is masked by "?". One misread digit makes another valid-looking
- * code: the whole run goes, since a run with a hole in it would leave a shorter, valid-looking
- * one.
+ * The lines' text, a line a line, in which every doubted run of digits, every code that the
+ * line's rereadings do not confirm, and every digit of a line that the edge may have cut, is
+ * masked by "?". One misread digit makes another valid-looking code: the whole run goes, since a
+ * run with a hole in it would leave a shorter, valid-looking one.
  */
 export function trustedText(
   lines: readonly ReadLine[],
   picture: Size,
-  { minConfidence, edgeMargin, reread }: TrustRules,
+  { minConfidence, edgeMargin, agreeing }: TrustRules,
 ): string {
   return lines
     .map(({ box, symbols, rereadings = [] }) => {
       const cut = edgeReach(box, picture) > edgeMargin;
       const text = symbols.map(({ text }) => text);
       for (const run of digitRuns(symbols)) {
-        const sure =
-          run.confidence >= minConfidence ||
-          (run.confidence >= reread.floor &&
-            rereadings.filter((other) => other.match(/\d+/g)?.includes(run.digits)).length >=
-              reread.agreeing);
-        if (cut || !sure) text.fill('?', run.start, run.start + run.digits.length);
+        const confirmed =
+          !isCode(run.digits) ||
+          rereadings.filter((other) => other.match(/\d+/g)?.includes(run.digits)).length >=
+            agreeing;
+        if (cut || run.confidence < minConfidence || !confirmed) {
+          text.fill('?', run.start, run.start + run.digits.length);
+        }
       }
       return text.join('');
     })
     .join('\n');
 }
 
-/** Whether the worker should read the line again: it holds a code, doubted but not hopeless. */
+/** Whether the worker should read the line again: it holds a code that is not plainly doubted. */
 export function worthRereading(
   symbols: readonly ReadSymbol[],
-  { minConfidence, reread }: Pick<TrustRules, 'minConfidence' | 'reread'>,
+  { minConfidence }: Pick<TrustRules, 'minConfidence'>,
 ): boolean {
-  return digitRuns(symbols).some(
-    (run) =>
-      run.confidence < minConfidence &&
-      run.confidence >= reread.floor &&
-      extractCandidates(run.digits).length > 0,
-  );
+  return digitRuns(symbols).some((run) => run.confidence >= minConfidence && isCode(run.digits));
 }
