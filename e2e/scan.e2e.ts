@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -246,13 +246,17 @@ test.describe('scanning', { tag }, () => {
     page,
     appServer,
   }) => {
-    // The recogniser's last part, among the files that the worker loads before it reads.
-    const parts = JSON.parse(readFileSync(path.join(distDir, 'ocr', 'parts.json'), 'utf8'));
-    const recognizer = 'models/text_recognizer.onnx';
-    const model = `/ocr/${recognizer}${parts[recognizer] ? `.${parts[recognizer] - 1}` : ''}`;
+    // Every file of the build's OCR folder is loaded by the worker before it reads.
+    const ocrDir = path.join(distDir, 'ocr');
+    const ocrFiles = readdirSync(ocrDir, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => `/ocr/${path.relative(ocrDir, path.join(entry.parentPath, entry.name))}`);
     const ocrAnswers = (from: number, to?: number) =>
       appServer.served.slice(from, to).filter(({ path }) => path.startsWith('/ocr/'));
-    const loaded = (from: number) => ocrAnswers(from).some(({ path }) => path === model);
+    const loaded = (from: number) => {
+      const served = new Set(ocrAnswers(from).map(({ path }) => path));
+      return ocrFiles.every((file) => served.has(file));
+    };
     const paths = (answers: ServedRequest[]) => answers.map(({ path }) => path).sort();
 
     const firstVisit = appServer.served.length;

@@ -52,6 +52,12 @@ describe('trustedText', () => {
       ['48213576'],
     ],
     [
+      'a run glued to a letter that looks like a digit: a piece of a longer number',
+      line('appelle-moi au 8o28193168'),
+      'appelle-moi au ?o????????',
+      [],
+    ],
+    [
       'a line the crop’s edge may have cut: all its digits are masked',
       line('42292463', {}, { ...inside, centerY: 395 }),
       '????????',

@@ -34,10 +34,13 @@ export interface TrustRules {
 
 const isCode = (digits: string) => extractCandidates(digits).length > 0;
 
+// Letters that a misread digit becomes: a run glued to one is likely a piece of a longer number.
+const digitLike = /^[oOQDIl|iSsBZzbgq]$/;
+
 /**
- * The lines' text, a line a line, in which every doubted run of digits, every code that the
- * line's rereadings do not confirm, and every digit of a line that the edge may have cut, is
- * masked by "?". One misread digit makes another valid-looking code: the whole run goes, since a
+ * The lines' text, a line a line, in which every doubted run of digits, every one glued to a
+ * letter that looks like a digit, every code that the line's rereadings do not confirm, and every
+ * digit of a line that the edge may have cut, is masked by "?". One misread digit makes another valid-looking code: the whole run goes, since a
  * run with a hole in it would leave a shorter, valid-looking one.
  */
 export function trustedText(
@@ -54,7 +57,10 @@ export function trustedText(
           !isCode(run.digits) ||
           rereadings.filter((other) => other.match(/\d+/g)?.includes(run.digits)).length >=
             agreeing;
-        if (cut || run.confidence < minConfidence || !confirmed) {
+        const glued = [symbols[run.start - 1], symbols[run.start + run.digits.length]].some(
+          (next) => next && digitLike.test(next.text),
+        );
+        if (cut || glued || run.confidence < minConfidence || !confirmed) {
           text.fill('?', run.start, run.start + run.digits.length);
         }
       }
