@@ -262,6 +262,10 @@ test.describe('scanning', { tag }, () => {
     const firstVisit = appServer.served.length;
     await openScanScreen(page);
     await expect.poll(() => loaded(firstVisit), { timeout: readingTimeout }).toBe(true);
+    // A reading that ends shows that every file arrived whole: one cut short by the reload below
+    // would not be kept.
+    await page.getByTestId('shutter-button').click();
+    await expect(page.getByTestId('scan-snackbar')).toBeVisible({ timeout: readingTimeout });
     const secondVisit = appServer.served.length;
     const first = ocrAnswers(firstVisit, secondVisit);
     expect(first.map(({ status }) => status)).not.toContain(304);
