@@ -28,7 +28,7 @@ ort.env.wasm.numThreads = 1;
 
 async function fetched(file: string): Promise<Response> {
   const answer = await fetch(here(file));
-  if (!answer.ok) throw new Error(`${file} : ${answer.status}`);
+  if (!answer.ok) throw new Error(`fichier du lecteur indisponible : ${file} (${answer.status})`);
   return answer;
 }
 
@@ -116,6 +116,8 @@ async function frameLines(
   reread: (symbols: readonly ReadSymbol[]) => boolean,
 ) {
   const region = widenedRect(rect, image, frameSurround.x, frameSurround.y);
+  // A photo smaller than its stated size may hold none of the frame: the whole photo follows.
+  if (region.width < 1 || region.height < 1) return { lines: [], size: region };
   const options = {
     ...defaultLineReaderOptions,
     // The frame itself keeps the height that reads best.
