@@ -33,14 +33,13 @@ export interface ReadingPlan extends TrustRules {
 // Chosen on the benchmark's tune photos. A misread digit was as sure as a right one (0.5-0.97);
 // what told them apart was that a misread code changed when its line was read again in slightly
 // other boxes, where a right one stayed: four rereadings of five holding the code let no wrong
-// code through, where a confidence threshold that did so alone cost a fifth of the hand-written
-// codes. Beside the rereadings, the threshold is the highest that still read 95 % of the photos
-// exactly (0.65: 103 of 108; 0.5: 105; 0.75: 100), since a wrong code is worse than none. A cut
-// line reaches the edge of what is read; lines holding the aimed code stayed more than 1.3 line
-// heights inside it.
+// code through, where any confidence threshold that did cost a fifth of the hand-written codes.
+// A higher floor (0.65) read fewer codes and stopped none of the misread ones, which were sure.
+// A cut line reaches the edge of what is read; lines holding the aimed code stayed more than 1.3
+// line heights inside it.
 export const readingPlan: ReadingPlan = {
   passes: [{ region: 'frame' }, { region: 'whole' }],
-  minConfidence: 0.65,
+  minConfidence: 0.5,
   edgeMargin: -0.5,
   agreeing: 4,
 };
