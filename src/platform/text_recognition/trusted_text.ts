@@ -40,8 +40,9 @@ const digitLike = /^[oOQDIl|iSsBZzbgq]$/;
 /**
  * The lines' text, a line a line, in which every doubted run of digits, every one glued to a
  * letter that looks like a digit, every code that the line's rereadings do not confirm, and every
- * digit of a line that the edge may have cut, is masked by "?". One misread digit makes another valid-looking code: the whole run goes, since a
- * run with a hole in it would leave a shorter, valid-looking one.
+ * digit of a line that the edge may have cut, is masked by "?". One misread digit makes another
+ * valid-looking code: the whole run goes, since a run with a hole in it would leave a shorter,
+ * valid-looking one.
  */
 export function trustedText(
   lines: readonly ReadLine[],
