@@ -5,7 +5,7 @@ import type { ReadingPlan } from '../src/platform/text_recognition/ocr_config';
 
 const barePlan: ReadingPlan = {
   passes: [{ region: 'whole' }],
-  // Nothing masked, so nothing read again.
+  // Nothing masked, and nothing read again.
   minConfidence: 0,
   edgeMargin: Infinity,
   agreeing: 0,

@@ -110,6 +110,10 @@ describe('a code read again in other boxes', () => {
   ])('the worker reads again %s: %s', (_name, read, again) => {
     expect(worthRereading(read.symbols, rules)).toBe(again);
   });
+
+  it('nothing is read again where no agreement is asked for', () => {
+    expect(worthRereading(line('48213576').symbols, { ...rules, agreeing: 0 })).toBe(false);
+  });
 });
 
 describe('edgeReach', () => {

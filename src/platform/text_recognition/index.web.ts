@@ -58,7 +58,7 @@ export const createTextRecognizer = ((plan: ReadingPlan = readingPlan) => {
       if (failure || !worker) return reject(failure ?? closedError());
       const id = ++lastId;
       pending.set(id, { resolve, reject });
-      const rules = { minConfidence: plan.minConfidence };
+      const rules = { minConfidence: plan.minConfidence, agreeing: plan.agreeing };
       worker.postMessage({ id, uri, rect, rules } satisfies ReadRequest);
     });
   }

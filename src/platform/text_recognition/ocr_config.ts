@@ -56,7 +56,7 @@ export interface ReadRequest {
   uri: string;
   rect?: PixelRect;
   /** Which lines are read again. */
-  rules: Pick<TrustRules, 'minConfidence'>;
+  rules: Pick<TrustRules, 'minConfidence' | 'agreeing'>;
 }
 
 export type ReaderReply =

@@ -70,10 +70,16 @@ export function trustedText(
     .join('\n');
 }
 
-/** Whether the worker should read the line again: it holds a code that is not plainly doubted. */
+/**
+ * Whether the worker should read the line again: it holds a code that is not plainly doubted,
+ * and a code needs rereadings to agree.
+ */
 export function worthRereading(
   symbols: readonly ReadSymbol[],
-  { minConfidence }: Pick<TrustRules, 'minConfidence'>,
+  { minConfidence, agreeing }: Pick<TrustRules, 'minConfidence' | 'agreeing'>,
 ): boolean {
-  return digitRuns(symbols).some((run) => run.confidence >= minConfidence && isCode(run.digits));
+  return (
+    agreeing > 0 &&
+    digitRuns(symbols).some((run) => run.confidence >= minConfidence && isCode(run.digits))
+  );
 }
