@@ -41,6 +41,20 @@ function canvas2d(width: number, height: number) {
   return { canvas, context };
 }
 
+/** Runs `session` on one picture's planes (3 × `height` × `width`) and gives its first output. */
+async function run(
+  models: LineModels,
+  session: InferenceSession,
+  input: Float32Array,
+  width: number,
+  height: number,
+): Promise<Tensor> {
+  const feeds = {
+    [session.inputNames[0]!]: new models.ort.Tensor('float32', input, [1, 3, height, width]),
+  };
+  return (await session.run(feeds))[session.outputNames[0]!] as Tensor;
+}
+
 const roundTo32 = (value: number) => Math.max(32, Math.round(value / 32) * 32);
 
 async function detect(
@@ -66,15 +80,7 @@ async function detect(
       input[c * plane + i] = (rgba[i * 4 + c]! / 255 - mean[c]!) / std[c]!;
     }
   }
-  const feeds = {
-    [models.detector.inputNames[0]!]: new models.ort.Tensor('float32', input, [
-      1,
-      3,
-      height,
-      width,
-    ]),
-  };
-  const output = (await models.detector.run(feeds))[models.detector.outputNames[0]!] as Tensor;
+  const output = await run(models, models.detector, input, width, height);
   const [, , mapHeight = height, mapWidth = width] = output.dims;
   const sx = picture.width / mapWidth;
   const sy = picture.height / mapHeight;
@@ -117,15 +123,7 @@ async function recognise(
     input[plane + i] = rgba[i * 4 + 1]! / 127.5 - 1;
     input[2 * plane + i] = rgba[i * 4]! / 127.5 - 1;
   }
-  const feeds = {
-    [models.recognizer.inputNames[0]!]: new models.ort.Tensor('float32', input, [
-      1,
-      3,
-      height,
-      width,
-    ]),
-  };
-  const output = (await models.recognizer.run(feeds))[models.recognizer.outputNames[0]!] as Tensor;
+  const output = await run(models, models.recognizer, input, width, height);
   const [, steps = 0, classes = 0] = output.dims;
   return decodeSymbols(output.data as Float32Array, steps, classes, models.symbols);
 }

@@ -1,3 +1,5 @@
+import type { PixelRect } from '../../services/frame_crop';
+
 /**
  * A line of text found on a picture: a rectangle turned by `angle` (radians, clockwise as the
  * picture's y axis points down) about its centre, `width` along the line.
@@ -151,10 +153,7 @@ export function readingOrder(lines: readonly LineBox[]): LineBox[] {
 }
 
 /** Whether the middle of `line` lies inside `rect`. */
-export function centredIn(
-  line: LineBox,
-  rect: { x: number; y: number; width: number; height: number },
-): boolean {
+export function centredIn(line: LineBox, rect: PixelRect): boolean {
   return (
     line.centerX >= rect.x &&
     line.centerX <= rect.x + rect.width &&
