@@ -28,6 +28,17 @@ describe('extractHost', () => {
     ['an unparsable URL is kept trimmed', ' http://port ail/ ', 'http://port ail/'],
     ['a non-numeric port makes it unparsable', 'http://portal:abc/', 'http://portal:abc/'],
     ['inner spaces without a scheme stay', 'portal lan', 'portal lan'],
+    // A URL in the query, as a browser's address bar shows it once "http://" is hidden.
+    [
+      'a URL in the query of a schemeless address',
+      '10.0.0.1/login?dst=http://neverssl.com/',
+      '10.0.0.1',
+    ],
+    [
+      'a URL in the query after a port',
+      'portal.lan:8002/index.php?zone=cp&redirurl=http://neverssl.com/',
+      'portal.lan:8002',
+    ],
   ])('%s', (_name, typed, host) => {
     expect(extractHost(typed)).toBe(host);
   });

@@ -97,10 +97,13 @@ export function parseUrlHost(text: string): string | undefined {
   return host === undefined ? undefined : withoutPort(host);
 }
 
+// A scheme only where the text starts with one: "host/login?dst=http://x" is a host and a path.
+const startsWithScheme = /^[^:/?#]*:\/\//;
+
 /** Reduces what the user typed (a host, host:port/path, or a whole URL) to the host to store. */
 export function extractHost(text: string): string {
   const trimmed = text.trim();
-  if (trimmed.includes('://')) {
+  if (startsWithScheme.test(trimmed)) {
     return parseUrlHost(trimmed) ?? trimmed;
   }
   const slash = trimmed.indexOf('/');
