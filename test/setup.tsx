@@ -4,8 +4,11 @@ import { NativeModules } from 'react-native';
 
 import { resetClipboard } from './mocks/expo_clipboard';
 import { manipulatorDouble } from './mocks/expo_image_manipulator';
-import { mlKitDouble } from './mocks/ml_kit_text_recognition';
+import { networkDouble } from './mocks/expo_network';
+import { mlKitDouble, mlKitModule } from './mocks/ml_kit_text_recognition';
 import { resetWebViewDouble } from './mocks/react_native_webview';
+import { wifiDouble, wifiManagerModule } from './mocks/react_native_wifi_reborn';
+import { phone } from './native/phone';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -18,18 +21,26 @@ jest.mock(
   'react-native-webview/lib/NativeRNCWebViewModule',
   () => jest.requireActual('./mocks/react_native_webview').nativeModule,
 );
-jest.mock('../src/platform/wifi_binding', () => jest.requireActual('./mocks/wifi_binding'));
+// Each double below honours the native contracts of test/native/contracts.ts.
+jest.mock('expo-network/build/ExpoNetwork', () => ({
+  __esModule: true,
+  default: jest.requireActual('./mocks/expo_network').expoNetworkModule,
+}));
 jest.mock('expo-clipboard', () => jest.requireActual('./mocks/expo_clipboard'));
 jest.mock('expo-camera', () => jest.requireActual('./mocks/expo_camera'));
 jest.mock('../src/platform/keyboard', () => jest.requireActual('./mocks/keyboard'));
 jest.mock('expo-image-manipulator', () => jest.requireActual('./mocks/expo_image_manipulator'));
-NativeModules.TextRecognition = mlKitDouble;
+NativeModules.TextRecognition = mlKitModule;
+NativeModules.WifiManager = wifiManagerModule;
 
 // An icon mounted before its font has loaded re-renders when it arrives, outside any act():
 // load it once up front, as the app's start does before the first screen is used.
 beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(async () => {
+  phone.reset();
+  wifiDouble.reset();
+  networkDouble.reset();
   resetWebViewDouble();
   resetClipboard();
   manipulatorDouble.reset();

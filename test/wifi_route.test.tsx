@@ -5,7 +5,7 @@ import type { WifiBindingPlatform } from '../src/platform/wifi_binding/types';
 import { probeUrl } from '../src/screens/home_screen';
 import { WifiRoute, bindingTimeLimitMs } from '../src/services/wifi_route';
 import { webViewLoads } from './mocks/react_native_webview';
-import { wifiBinding as mockBinding } from './mocks/wifi_binding';
+import { wifiDouble } from './mocks/react_native_wifi_reborn';
 import { renderApp } from './render';
 
 /** A phone's WiFi as the adapter sees it; `wifi` is the network connected now, if any. */
@@ -202,18 +202,15 @@ describe('WifiRoute', () => {
 
 describe('the portal flow and the WiFi binding', () => {
   test('binds before the first load', async () => {
-    const order: string[] = [];
-    mockBinding.bindToWifi.mockImplementationOnce(async () => {
-      order.push('bind');
-    });
     renderApp();
     await waitFor(() => expect(webViewLoads).toEqual([probeUrl]));
-    expect(order).toEqual(['bind']);
+    expect(wifiDouble.boundTo).toBeDefined();
+    expect(wifiDouble.boundTo).toBe(wifiDouble.connected);
   });
 
   test('a binding that never answers holds the load back only for the time limit', async () => {
     // Real time: the app's animations spin forever under fake timers.
-    mockBinding.bindToWifi.mockImplementationOnce(never);
+    wifiDouble.answers = false;
     const started = Date.now();
     renderApp();
     await waitFor(() => expect(webViewLoads).toEqual([probeUrl]), {

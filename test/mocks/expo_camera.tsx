@@ -2,6 +2,9 @@ import { File, Paths } from 'expo-file-system';
 import { Component } from 'react';
 import { View, type ViewProps } from 'react-native';
 
+import { contractOf } from '../native/contracts';
+import { phone } from '../native/phone';
+
 interface CameraViewProps extends ViewProps {
   facing?: 'front' | 'back';
   enableTorch?: boolean;
@@ -64,6 +67,18 @@ export class CameraView extends Component<CameraViewProps> {
   }
 }
 
+const camera = 'android.permission.CAMERA';
+
+// The preview and the capture are left unchecked: the web adapter renders them too, and what
+// CameraX does without the permission is not modelled (the app asks before it mounts them).
+
 export const Camera = {
-  requestCameraPermissionsAsync: jest.fn(async () => cameraDouble.permission),
+  requestCameraPermissionsAsync: jest.fn(async () => {
+    if (!phone.declared.has(camera)) {
+      const refused = contractOf('expo-camera', 'requestCameraPermissionsAsync').withoutPermission;
+      return (refused as { value: ReturnType<typeof granted> }).value;
+    }
+    if (cameraDouble.permission.granted) phone.granted.add(camera);
+    return cameraDouble.permission;
+  }),
 };

@@ -1,3 +1,5 @@
+import { phone } from '../native/phone';
+
 // A double of expo-image-manipulator's chain: it records what was asked and "saves" a new file.
 export const manipulatorDouble = {
   calls: [] as { uri: string; crop?: object; resize?: object }[],
@@ -12,6 +14,7 @@ export const SaveFormat = { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' };
 
 export const ImageManipulator = {
   manipulate(uri: string) {
+    phone.enforce('expo-image-manipulator', 'manipulate');
     const call: (typeof manipulatorDouble.calls)[number] = { uri };
     manipulatorDouble.calls.push(call);
     const context = {
@@ -24,11 +27,15 @@ export const ImageManipulator = {
         return context;
       },
       async renderAsync() {
+        phone.enforce('expo-image-manipulator', 'renderAsync');
         if (manipulatorDouble.fail) throw manipulatorDouble.fail;
         return {
-          saveAsync: async () => ({
-            uri: `file:///cache/ImageManipulator/crop-${manipulatorDouble.calls.length}.jpg`,
-          }),
+          saveAsync: async () => {
+            phone.enforce('expo-image-manipulator', 'saveAsync');
+            return {
+              uri: `file:///cache/ImageManipulator/crop-${manipulatorDouble.calls.length}.jpg`,
+            };
+          },
         };
       },
     };

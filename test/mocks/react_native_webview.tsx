@@ -8,6 +8,8 @@ import { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useS
 import { View, type ViewProps } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
+import { phone } from '../native/phone';
+
 /** The URL of every page that the app gives the native view to load, in order. */
 export const webViewLoads: string[] = [];
 
@@ -216,6 +218,11 @@ export const androidWebView = {
   },
 
   async loads(url: string) {
+    // A network page fails as its native contract says when the manifest lacks INTERNET.
+    const refused = phone.refusal('react-native-webview', 'loadUrl');
+    if (refused?.reaches === 'load-error' && /^https?:/i.test(url)) {
+      return this.failsLoading(url, refused.code, refused.description);
+    }
     await this.startsLoading(url);
     await this.finishesLoading(url);
   },

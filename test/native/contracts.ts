@@ -1,0 +1,656 @@
+// What Android requires of every native call the app makes, read from the libraries' own Java
+// and Kotlin in node_modules. The doubles in test/mocks refuse a call as a phone would when the
+// manifest lacks what it needs, and scripts/check_android.ts derives the manifest's permission
+// list from here. No jest: the Android check imports this with tsx.
+//
+// Codes and shapes are read from the sources cited; the framework's messages are only
+// illustrative (the app reads none of them).
+
+export type Permission = `android.permission.${string}`;
+
+/** A line of a library's source that a claim rests on; a test checks that it still says so. */
+export interface SourceLine {
+  file: string;
+  line: number;
+  /** Text that the line contains. */
+  text: string;
+}
+
+const at = (file: string, line: number, text: string): SourceLine => ({ file, line, text });
+
+/** How a failure reaches the app's JavaScript. */
+export type JsFailure =
+  /**
+   * A Java exception thrown out of a @ReactMethod that takes a Promise: React Native's TurboModule
+   * layer (which also serves legacy modules) catches it and rejects with
+   * `Error("Exception in HostFunction: " + message)`, its `cause` naming the Java class.
+   */
+  | { shape: 'java-exception'; exception: string; message: string }
+  /** `promise.reject(code, message)`: an Error with that message and `code`, `userInfo` null. */
+  | { shape: 'promise-reject'; code: string; message: string }
+  /** An Expo module's CodedException: a CodedError with `code`, its message decorated by the call. */
+  | { shape: 'coded-error'; code: string; message: string };
+
+export type Refusal =
+  /** The returned promise rejects. */
+  | { reaches: 'rejection'; failure: JsFailure }
+  /** A synchronous function throws. */
+  | { reaches: 'exception'; failure: JsFailure }
+  /** The returned promise never settles. */
+  | { reaches: 'pending' }
+  /** A native view reports it with an event. */
+  | { reaches: 'event'; event: string; message: string }
+  /** The call settles normally with this value (a permission request denied). */
+  | { reaches: 'value'; value: unknown }
+  /** Nothing reaches JavaScript: the native code catches the exception and logs it. */
+  | { reaches: 'nothing'; log: string }
+  /** The web view reports its page as failed (onReceivedError, then the library's onError). */
+  | { reaches: 'load-error'; code: number; description: string }
+  /** An uncaught exception on the main thread: the app process dies. */
+  | { reaches: 'crash'; exception: string };
+
+export interface MethodContract {
+  /** The app's own code makes this call; the manifest must then hold its permissions. */
+  calledByApp: boolean;
+  /** Manifest permissions the call needs; none when empty. */
+  permissions: Permission[];
+  /** What the app sees on a phone when one of them is missing (or, when dangerous, not granted). */
+  withoutPermission?: Refusal;
+  /** Other ways the call fails, and what the app then sees. */
+  failures?: { when: string; reaches: Refusal }[];
+  /** The library's lines that make the call and handle its failure. */
+  sources: SourceLine[];
+  /** The framework API that checks the permission, as the Android reference documents it. */
+  framework?: string;
+  note?: string;
+}
+
+export interface ModuleContract {
+  /** The npm package. */
+  library: string;
+  /** How its JavaScript reaches Java or Kotlin. */
+  bridge: string;
+  methods: Record<string, MethodContract>;
+}
+
+const CAMERA = 'android.permission.CAMERA';
+const INTERNET = 'android.permission.INTERNET';
+const ACCESS_NETWORK_STATE = 'android.permission.ACCESS_NETWORK_STATE';
+const CHANGE_NETWORK_STATE = 'android.permission.CHANGE_NETWORK_STATE';
+const ACCESS_WIFI_STATE = 'android.permission.ACCESS_WIFI_STATE';
+const CHANGE_WIFI_STATE = 'android.permission.CHANGE_WIFI_STATE';
+const ACCESS_FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION';
+const ACCESS_COARSE_LOCATION = 'android.permission.ACCESS_COARSE_LOCATION';
+
+/** Normal permissions are granted at install; dangerous ones only when the user says yes. */
+export const permissionLevels: Record<string, 'normal' | 'dangerous'> = {
+  [CAMERA]: 'dangerous',
+  [INTERNET]: 'normal',
+  [ACCESS_NETWORK_STATE]: 'normal',
+  [CHANGE_NETWORK_STATE]: 'normal',
+  [ACCESS_WIFI_STATE]: 'normal',
+  [CHANGE_WIFI_STATE]: 'normal',
+  [ACCESS_FINE_LOCATION]: 'dangerous',
+  [ACCESS_COARSE_LOCATION]: 'dangerous',
+};
+
+/** Why the app asks for each permission it needs (README and closing note). */
+export const permissionReasons: Record<string, string> = {
+  [CAMERA]: 'photographs the ticket (asked when the scan screen opens)',
+  [INTERNET]: 'the web view loads the probe page and the portal',
+  [ACCESS_NETWORK_STATE]:
+    'tells whether a WiFi is connected, and hears when the default network changes',
+  [CHANGE_NETWORK_STATE]: "requests the WiFi network so that the app's traffic can be bound to it",
+  [ACCESS_WIFI_STATE]:
+    "reads the WiFi's address and frequency, which tell one WiFi network from the next",
+};
+
+/**
+ * Never asked for, and struck out of the merged manifest: only the network's name and scans
+ * need them, and the app uses neither.
+ */
+export const removedPermissions: Permission[] = [ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION];
+
+const rn =
+  'node_modules/react-native/ReactCommon/react/nativemodule/core/platform/android/ReactCommon';
+const expoCore = 'node_modules/expo-modules-core/android/src/main/java/expo/modules';
+
+/** Where each failure shape is made, for the table in the closing note. */
+export const failureShapes: Record<JsFailure['shape'], SourceLine[]> = {
+  'java-exception': [
+    at(`${rn}/JavaTurboModule.cpp`, 949, 'FACEBOOK_JNI_THROW_PENDING_EXCEPTION();'),
+    at(`${rn}/JavaTurboModule.cpp`, 953, 'rejectWithException('),
+    at(`${rn}/JavaTurboModule.cpp`, 491, '"Exception in HostFunction: " + message'),
+  ],
+  'promise-reject': [
+    at(
+      'node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/PromiseImpl.kt',
+      148,
+      'errorInfo.putString(ERROR_MAP_KEY_CODE, code)',
+    ),
+    at(`${rn}/JavaTurboModule.cpp`, 94, 'jsi::Value createRejectionError('),
+  ],
+  'coded-error': [
+    at(
+      `${expoCore}/kotlin/functions/AsyncFunctionComponent.kt`,
+      53,
+      'promiseImpl.reject(e.toCodedException())',
+    ),
+    at(`${expoCore}/kotlin/exception/CodedException.kt`, 170, 'has been rejected.'),
+    at(
+      'node_modules/expo-modules-core/android/src/main/cpp/Exceptions.cpp',
+      61,
+      'ExpoModulesCore_CodedError',
+    ),
+  ],
+};
+
+const wifi = 'node_modules/react-native-wifi-reborn/android/src/main/java/com/reactlibrary/rnwifi';
+const wifiModule = `${wifi}/RNWifiModule.java`;
+
+/** A SecurityException as Context.enforceCallingOrSelfPermission words it. */
+const securityException = (service: string, permission: Permission): JsFailure => ({
+  shape: 'java-exception',
+  exception: 'java.lang.SecurityException',
+  message: `${service}: Neither user 10123 nor current process has ${permission}.`,
+});
+
+const locationMissing: Refusal = {
+  reaches: 'rejection',
+  failure: {
+    shape: 'promise-reject',
+    code: 'locationPermissionMissing',
+    message: 'Location permission (ACCESS_FINE_LOCATION) is not granted',
+  },
+};
+
+/** A wifi-reborn call that refuses to run without the location permission. */
+const needsLocation = (line: number, text: string): MethodContract => ({
+  calledByApp: false,
+  permissions: [ACCESS_FINE_LOCATION],
+  withoutPermission: locationMissing,
+  sources: [
+    at(wifiModule, line, text),
+    at(wifiModule, 789, 'ConnectErrorCodes.locationPermissionMissing'),
+    at(`${wifi}/utils/PermissionUtils.java`, 33, 'Manifest.permission.ACCESS_FINE_LOCATION'),
+  ],
+});
+
+const webView =
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
+const camera = 'node_modules/expo-camera/android/src/main/java/expo/modules/camera';
+const fileSystem = 'node_modules/expo-file-system/android/src/main/java/expo/modules/filesystem';
+const manipulator =
+  'node_modules/expo-image-manipulator/android/src/main/java/expo/modules/imagemanipulator';
+const mlKit =
+  'node_modules/@react-native-ml-kit/text-recognition/android/src/main/java/com/rnmlkit/textrecognition/TextRecognitionModule.java';
+
+const cameraDenied = { status: 'denied', granted: false, canAskAgain: false, expires: 'never' };
+
+export const contracts = {
+  'react-native-wifi-reborn': {
+    library: 'react-native-wifi-reborn',
+    bridge:
+      'NativeModules.WifiManager (RNWifiModule, a legacy module under the TurboModule interop)',
+    methods: {
+      connectionStatus: {
+        calledByApp: true,
+        permissions: [ACCESS_NETWORK_STATE],
+        withoutPermission: {
+          reaches: 'rejection',
+          failure: securityException('ConnectivityService', ACCESS_NETWORK_STATE),
+        },
+        sources: [
+          at(wifiModule, 384, 'promise.resolve(this.getConnectionStatus());'),
+          at(wifiModule, 372, 'connectivityManager.getNetworkInfo(ConnectivityManager.TYPE_WIFI)'),
+        ],
+        framework: 'ConnectivityManager.getNetworkInfo(int) requires ACCESS_NETWORK_STATE',
+      },
+      getIP: {
+        calledByApp: true,
+        permissions: [ACCESS_WIFI_STATE],
+        withoutPermission: {
+          reaches: 'rejection',
+          failure: securityException('WifiService', ACCESS_WIFI_STATE),
+        },
+        sources: [at(wifiModule, 485, 'wifi.getConnectionInfo()')],
+        framework: 'WifiManager.getConnectionInfo() requires ACCESS_WIFI_STATE',
+      },
+      getFrequency: {
+        calledByApp: true,
+        permissions: [ACCESS_WIFI_STATE],
+        withoutPermission: {
+          reaches: 'rejection',
+          failure: securityException('WifiService', ACCESS_WIFI_STATE),
+        },
+        sources: [at(wifiModule, 475, 'wifi.getConnectionInfo()')],
+        framework: 'WifiManager.getConnectionInfo() requires ACCESS_WIFI_STATE',
+      },
+      forceWifiUsageWithOptions: {
+        calledByApp: true,
+        permissions: [CHANGE_NETWORK_STATE],
+        // Without it the library first sends the user to "Modify system settings", then
+        // requestNetwork throws and the catch rejects with an empty code.
+        withoutPermission: {
+          reaches: 'rejection',
+          failure: {
+            shape: 'promise-reject',
+            code: '',
+            message:
+              'fr.brelo.wifi was not granted either of these permissions: android.permission.CHANGE_NETWORK_STATE, android.permission.WRITE_SETTINGS.',
+          },
+        },
+        failures: [
+          {
+            when: 'no network matches the request (no WiFi): requestNetwork is given no time limit',
+            reaches: { reaches: 'pending' },
+          },
+        ],
+        sources: [
+          at(
+            wifiModule,
+            132,
+            'checkCallingOrSelfPermission(Manifest.permission.CHANGE_NETWORK_STATE)',
+          ),
+          at(wifiModule, 135, 'Settings.ACTION_MANAGE_WRITE_SETTINGS'),
+          at(wifiModule, 167, 'connectivityManager.requestNetwork('),
+          at(wifiModule, 189, 'promise.reject("", ex.getMessage());'),
+          at(wifiModule, 181, 'connectivityManager.bindProcessToNetwork(null);'),
+        ],
+        framework:
+          'ConnectivityManager.requestNetwork() requires CHANGE_NETWORK_STATE (or the ability to ' +
+          'write system settings); bindProcessToNetwork() needs no permission',
+        note: 'Releasing (useWifi false) only calls bindProcessToNetwork(null) and needs nothing.',
+      },
+      getCurrentWifiSSID: needsLocation(438, 'assertLocationPermissionGranted(promise)'),
+      loadWifiList: needsLocation(93, 'assertLocationPermissionGranted(promise)'),
+      reScanAndLoadWifiList: needsLocation(560, 'assertLocationPermissionGranted(promise)'),
+      connectToProtectedSSID: needsLocation(245, 'assertLocationPermissionGranted(promise)'),
+      connectToProtectedWifiSSID: needsLocation(270, 'assertLocationPermissionGranted(promise)'),
+      suggestWifiNetwork: needsLocation(301, 'assertLocationPermissionGranted(promise)'),
+      isRemoveWifiNetwork: needsLocation(
+        502,
+        'PermissionUtils.isLocationPermissionGranted(context)',
+      ),
+    },
+  },
+
+  'expo-network': {
+    library: 'expo-network',
+    bridge: "requireNativeModule('ExpoNetwork') (NetworkModule.kt, an Expo module)",
+    methods: {
+      addNetworkStateListener: {
+        calledByApp: true,
+        permissions: [ACCESS_NETWORK_STATE],
+        withoutPermission: {
+          reaches: 'nothing',
+          log: 'expo-network cannot observe internet reachability: missing ACCESS_NETWORK_STATE permission',
+        },
+        sources: [
+          at(
+            'node_modules/expo-network/android/src/main/java/expo/modules/network/NetworkModule.kt',
+            112,
+            'connectivityManager.registerDefaultNetworkCallback(networkCallback)',
+          ),
+          at(
+            'node_modules/expo-network/android/src/main/java/expo/modules/network/NetworkModule.kt',
+            114,
+            'catch (e: SecurityException)',
+          ),
+        ],
+        framework:
+          'ConnectivityManager.registerDefaultNetworkCallback() requires ACCESS_NETWORK_STATE',
+        note: 'Registered once when the module is created: without the permission no event ever comes.',
+      },
+    },
+  },
+
+  'react-native-webview': {
+    library: 'react-native-webview',
+    bridge: 'the RNCWebView native view, its commands and RNCWebViewMessagingModule',
+    methods: {
+      loadUrl: {
+        calledByApp: true,
+        permissions: [INTERNET],
+        withoutPermission: { reaches: 'load-error', code: -1, description: 'net::ERR_CACHE_MISS' },
+        failures: [
+          {
+            when: 'the page cannot be reached or its certificate is refused',
+            reaches: { reaches: 'load-error', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+          },
+        ],
+        sources: [
+          at(`${webView}/RNCWebViewManagerImpl.kt`, 410, 'view.loadUrl(url!!, headerMap)'),
+          at(`${webView}/RNCWebViewClient.java`, 240, 'public void onReceivedError('),
+          at(
+            `${webView}/RNCWebViewClient.java`,
+            258,
+            'new TopLoadingErrorEvent(reactTag, eventData)',
+          ),
+        ],
+        framework:
+          'WebView opens no socket without INTERNET; Chromium reports the load as failed ' +
+          '(the code and description are the ones usually reported, not read from a source here)',
+      },
+      injectJavaScript: {
+        calledByApp: true,
+        permissions: [],
+        sources: [
+          at(
+            `${webView}/RNCWebViewManagerImpl.kt`,
+            299,
+            '"injectJavaScript" -> webView.evaluateJavascriptWithFallback',
+          ),
+        ],
+      },
+      onMessage: {
+        calledByApp: true,
+        permissions: [],
+        failures: [
+          {
+            when: 'a frame posts an ArrayBuffer: WebMessageCompat.getData() throws',
+            reaches: { reaches: 'crash', exception: 'java.lang.IllegalStateException' },
+          },
+        ],
+        sources: [
+          at(`${webView}/RNCWebView.java`, 256, 'RNCWebView.this.onMessage(message.getData()'),
+          at(`${webView}/RNCWebView.java`, 446, 'public void postMessage(String message)'),
+        ],
+      },
+    },
+  },
+
+  'expo-camera': {
+    library: 'expo-camera',
+    bridge: "requireNativeModule('ExpoCamera') and its CameraView (CameraViewModule.kt)",
+    methods: {
+      requestCameraPermissionsAsync: {
+        calledByApp: true,
+        permissions: [CAMERA],
+        // A permission the manifest does not declare is denied at once, with no dialog, and
+        // counts as blocked.
+        withoutPermission: { reaches: 'value', value: cameraDenied },
+        sources: [
+          at(`${camera}/CameraViewModule.kt`, 82, 'AsyncFunction("requestCameraPermissionsAsync")'),
+          at(
+            `${expoCore}/adapters/react/permissions/PermissionsService.kt`,
+            303,
+            'currentActivity.requestPermissions(permissions, PERMISSIONS_REQUEST',
+          ),
+          at(
+            `${expoCore}/adapters/react/permissions/PermissionsService.kt`,
+            78,
+            'val blocked = !shouldShowRequestPermissionRationale(permission)',
+          ),
+        ],
+        framework:
+          'Activity.requestPermissions() answers PERMISSION_DENIED without asking for a ' +
+          'permission the manifest does not declare',
+      },
+      takePictureAsync: {
+        calledByApp: true,
+        permissions: [CAMERA],
+        failures: [
+          {
+            when: 'CameraX fails to capture',
+            reaches: {
+              reaches: 'rejection',
+              failure: {
+                shape: 'coded-error',
+                code: 'ERR_IMAGE_CAPTURE_FAILED',
+                message: 'Failed to capture image',
+              },
+            },
+          },
+        ],
+        sources: [
+          at(`${camera}/CameraViewModule.kt`, 437, 'AsyncFunction("takePicture")'),
+          at(
+            `${camera}/ExpoCameraView.kt`,
+            326,
+            'promise.reject(CameraExceptions.ImageCaptureFailed())',
+          ),
+        ],
+        note: 'The preview and the capture run only once the camera permission has been granted.',
+      },
+      CameraView: {
+        calledByApp: true,
+        permissions: [CAMERA],
+        failures: [
+          {
+            when: 'the lens cannot be bound (missing, or in use by another app)',
+            reaches: {
+              reaches: 'event',
+              event: 'onMountError',
+              message:
+                'Camera could not be started, it may be unavailable or in use by another app: …',
+            },
+          },
+        ],
+        sources: [at(`${camera}/ExpoCameraView.kt`, 448, 'onMountError(')],
+      },
+    },
+  },
+
+  '@react-native-ml-kit/text-recognition': {
+    library: '@react-native-ml-kit/text-recognition',
+    bridge: 'NativeModules.TextRecognition (TextRecognitionModule.java, a legacy module)',
+    methods: {
+      recognize: {
+        calledByApp: true,
+        permissions: [],
+        failures: [
+          {
+            when: 'the file cannot be read, or ML Kit fails',
+            reaches: {
+              reaches: 'rejection',
+              failure: {
+                shape: 'promise-reject',
+                code: 'Text recognition failed',
+                message: '/data/user/0/fr.brelo.wifi/cache/Camera/x.jpg: open failed: ENOENT',
+              },
+            },
+          },
+        ],
+        sources: [
+          at(mlKit, 59, 'InputImage.fromFilePath(reactContext, uri)'),
+          at(mlKit, 189, 'promise.reject("Text recognition failed", e);'),
+          at(mlKit, 194, 'promise.reject("Text recognition failed", e);'),
+        ],
+        note:
+          'A file in the app\'s cache needs no permission. A URL containing "http://" is fetched ' +
+          'instead (line 51), which would need INTERNET: the app passes only file URIs.',
+      },
+    },
+  },
+
+  'expo-image-manipulator': {
+    library: 'expo-image-manipulator',
+    bridge: "requireNativeModule('ExpoImageManipulator') (ImageManipulatorModule.kt)",
+    methods: {
+      manipulate: {
+        calledByApp: true,
+        permissions: [],
+        sources: [at(`${manipulator}/ImageManipulatorModule.kt`, 64, 'Function("manipulate")')],
+      },
+      renderAsync: {
+        calledByApp: true,
+        permissions: [],
+        failures: [
+          {
+            when: 'the crop rectangle does not fit in the picture',
+            reaches: {
+              reaches: 'rejection',
+              failure: {
+                shape: 'coded-error',
+                code: 'ERR_IMAGE_INVALID_CROP',
+                message:
+                  'Invalid crop options has been passed. Please make sure the requested crop rectangle is inside source image',
+              },
+            },
+          },
+        ],
+        sources: [
+          at(`${manipulator}/ImageManipulatorModule.kt`, 103, 'AsyncFunction("renderAsync")'),
+          at(
+            `${manipulator}/transformers/CropTransformer.kt`,
+            16,
+            'throw ImageInvalidCropException()',
+          ),
+        ],
+      },
+      saveAsync: {
+        calledByApp: true,
+        permissions: [],
+        sources: [
+          at(
+            `${manipulator}/ImageManipulatorModule.kt`,
+            115,
+            'FileUtils.generateRandomOutputPath(appContext.cacheDirectory',
+          ),
+          at(`${manipulator}/FileUtils.kt`, 10, 'File(cacheDirectory, "ImageManipulator")'),
+        ],
+        note: "Writes <cache>/ImageManipulator/<uuid>.jpg, the app's own cache: no permission.",
+      },
+    },
+  },
+
+  'expo-clipboard': {
+    library: 'expo-clipboard',
+    bridge: "requireNativeModule('ExpoClipboard') (ClipboardModule.kt)",
+    methods: {
+      setStringAsync: {
+        calledByApp: true,
+        permissions: [],
+        sources: [
+          at(
+            'node_modules/expo-clipboard/android/src/main/java/expo/modules/clipboard/ClipboardModule.kt',
+            57,
+            'clipboardManager.setPrimaryClip(clip)',
+          ),
+        ],
+        framework: 'ClipboardManager.setPrimaryClip() needs no permission',
+      },
+    },
+  },
+
+  'expo-file-system': {
+    library: 'expo-file-system',
+    bridge:
+      "requireNativeModule('FileSystem') (FileSystemModule.kt, shared File and Directory objects)",
+    methods: {
+      'File.delete': {
+        calledByApp: true,
+        permissions: [],
+        failures: [
+          {
+            when: 'the file is gone',
+            reaches: {
+              reaches: 'exception',
+              failure: {
+                shape: 'coded-error',
+                code: 'ERR_UNABLE_TO_DELETE',
+                message: "Unable to delete file or directory: uri '…' does not exist",
+              },
+            },
+          },
+        ],
+        sources: [
+          at(`${fileSystem}/FileSystemModule.kt`, 130, 'Function("delete")'),
+          at(
+            `${fileSystem}/FileSystemPath.kt`,
+            87,
+            'validatePermission(FilePermissionService.Permission.WRITE)',
+          ),
+          at(`${fileSystem}/FileSystemPath.kt`, 89, 'throw UnableToDeleteException'),
+          at(
+            `${expoCore}/kotlin/services/FilePermissionService.kt`,
+            45,
+            'context.cacheDir.canonicalPath',
+          ),
+        ],
+        note: "The app's cache and files folders are readable and writable with no manifest permission.",
+      },
+      'Directory.list': {
+        calledByApp: true,
+        permissions: [],
+        sources: [
+          at(`${fileSystem}/FileSystemModule.kt`, 349, 'Function("listAsRecords")'),
+          at(
+            `${fileSystem}/FileSystemDirectory.kt`,
+            110,
+            'validatePermission(FilePermissionService.Permission.READ)',
+          ),
+        ],
+      },
+      'Directory.exists': {
+        calledByApp: true,
+        permissions: [],
+        sources: [
+          at(
+            `${fileSystem}/FileSystemDirectory.kt`,
+            19,
+            'checkPermission(FilePermissionService.Permission.READ)',
+          ),
+        ],
+      },
+      'File.modificationTime': {
+        calledByApp: true,
+        permissions: [],
+        sources: [at(`${fileSystem}/FileSystemModule.kt`, 191, 'Property("modificationTime")')],
+      },
+    },
+  },
+} satisfies Record<string, ModuleContract>;
+
+export type Library = keyof typeof contracts;
+
+/** The contract of one call. */
+export function contractOf(library: Library, method: string): MethodContract {
+  const found = (contracts[library].methods as Record<string, MethodContract>)[method];
+  if (!found) throw new Error(`no native contract for ${library} ${method}`);
+  return found;
+}
+
+/** Every permission that the app's own calls need: what the merged manifest must ask for. */
+export function permissionsTheAppNeeds(): Permission[] {
+  const needed = new Set<Permission>();
+  for (const module of Object.values(contracts) as ModuleContract[]) {
+    for (const method of Object.values(module.methods)) {
+      if (method.calledByApp) method.permissions.forEach((p) => needed.add(p));
+    }
+  }
+  return [...needed].sort();
+}
+
+/**
+ * Permissions that libraries' Gradle dependencies declare in their AARs' manifests. The merge
+ * adds them, yet neither node_modules nor the prebuild shows them.
+ */
+export const gradleDependencyPermissions: {
+  library: string;
+  dependency: string;
+  pulledIn: SourceLine;
+  permissions: Permission[];
+  readFrom: string;
+}[] = [
+  {
+    library: 'react-native-wifi-reborn',
+    dependency: 'io.github.thanosfisherman.wifiutils:wifiutils:1.6.6',
+    pulledIn: at(
+      'node_modules/react-native-wifi-reborn/android/build.gradle',
+      47,
+      "implementation 'io.github.thanosfisherman.wifiutils:wifiutils:1.6.6'",
+    ),
+    permissions: [
+      ACCESS_FINE_LOCATION,
+      ACCESS_NETWORK_STATE,
+      CHANGE_NETWORK_STATE,
+      ACCESS_WIFI_STATE,
+      CHANGE_WIFI_STATE,
+    ],
+    readFrom:
+      "wifiutils/src/main/AndroidManifest.xml of the library's source repository (the AAR " +
+      'itself is fetched by Gradle, never by npm)',
+  },
+];
