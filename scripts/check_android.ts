@@ -13,14 +13,18 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import {
+  gradleDependencyPermissions,
+  permissionsTheAppNeeds,
+  removedPermissions,
+} from '../test/native/contracts';
+import { manifestFromAppConfig } from '../test/native/manifest';
+
 const root = path.resolve(__dirname, '..');
 
-const expectedPermissions = [
-  'android.permission.ACCESS_NETWORK_STATE',
-  'android.permission.CAMERA',
-  'android.permission.CHANGE_NETWORK_STATE',
-  'android.permission.INTERNET',
-];
+// What the app's native calls need, from their contracts: the merged manifest asks for these
+// and nothing else.
+const expectedPermissions: string[] = permissionsTheAppNeeds();
 const cameraText = "Autorisez BRELO WiFi à utiliser l'appareil photo pour lire le code du ticket.";
 const nativeModules: Record<string, string> = {
   'web view': 'react-native-webview',
@@ -337,6 +341,18 @@ function main() {
         declared.filter((p) => !removed.has(p)).forEach((p) => add(p, name));
       }
     }
+    // Gradle dependencies' AARs are merged too, though nothing here shows their manifests.
+    for (const dependency of gradleDependencyPermissions) {
+      if (!sourceDirs.has(dependency.library)) continue;
+      console.log(
+        `        ${dependency.dependency} (AAR, through ${dependency.library}): ${dependency.permissions
+          .map((p) => p.replace('android.permission.', ''))
+          .join(', ')}`,
+      );
+      dependency.permissions
+        .filter((p) => !removed.has(p))
+        .forEach((p) => add(p, `${dependency.dependency} (AAR)`));
+    }
     console.log('');
 
     for (const variant of ['debug', 'debugOptimized']) {
@@ -351,6 +367,12 @@ function main() {
 
     const merged = [...origins.keys()].sort();
     check(merged.includes('android.permission.CAMERA'), 'the app asks for the camera permission');
+    check(
+      removedPermissions.every((p) => removed.has(p)),
+      `the app's manifest strikes out ${removedPermissions
+        .map((p) => p.replace('android.permission.', ''))
+        .join(' and ')} (tools:node="remove"), which a library's dependency declares`,
+    );
     const extra = merged.filter((p) => !expectedPermissions.includes(p));
     const missing = expectedPermissions.filter((p) => !merged.includes(p));
     check(
@@ -360,6 +382,16 @@ function main() {
         .join(', ')}` +
         extra.map((p) => `\n        extra: ${p} (from ${origins.get(p)!.join(', ')})`).join('') +
         missing.map((p) => `\n        missing: ${p}`).join(''),
+    );
+    // The doubles grant what this derivation from app.json gives: it must be the prebuild's.
+    const derived = manifestFromAppConfig(root);
+    const sameAsked = derived.asked.join() === merged.join();
+    const sameRemoved = derived.removed.join() === [...removed].sort().join();
+    check(
+      sameAsked && sameRemoved,
+      "the tests' doubles see the same manifest (test/native/manifest.ts)" +
+        (sameAsked ? '' : `\n        they see: ${derived.asked.join(', ')}`) +
+        (sameRemoved ? '' : `\n        they see removed: ${derived.removed.join(', ')}`),
     );
 
     // Android shows its own text in the camera permission dialog: the plugin's text goes to

@@ -165,16 +165,21 @@ const locationMissing: Refusal = {
 };
 
 /** A wifi-reborn call that refuses to run without the location permission. */
-const needsLocation = (line: number, text: string): MethodContract => ({
+const needsLocation = (
+  check: SourceLine,
+  reject = at(wifiModule, 789, 'ConnectErrorCodes.locationPermissionMissing'),
+): MethodContract => ({
   calledByApp: false,
   permissions: [ACCESS_FINE_LOCATION],
   withoutPermission: locationMissing,
   sources: [
-    at(wifiModule, line, text),
-    at(wifiModule, 789, 'ConnectErrorCodes.locationPermissionMissing'),
+    check,
+    reject,
     at(`${wifi}/utils/PermissionUtils.java`, 33, 'Manifest.permission.ACCESS_FINE_LOCATION'),
   ],
 });
+const assertsLocation = (line: number) =>
+  needsLocation(at(wifiModule, line, 'assertLocationPermissionGranted(promise)'));
 
 const webView =
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
@@ -262,15 +267,15 @@ export const contracts = {
           'write system settings); bindProcessToNetwork() needs no permission',
         note: 'Releasing (useWifi false) only calls bindProcessToNetwork(null) and needs nothing.',
       },
-      getCurrentWifiSSID: needsLocation(438, 'assertLocationPermissionGranted(promise)'),
-      loadWifiList: needsLocation(93, 'assertLocationPermissionGranted(promise)'),
-      reScanAndLoadWifiList: needsLocation(560, 'assertLocationPermissionGranted(promise)'),
-      connectToProtectedSSID: needsLocation(245, 'assertLocationPermissionGranted(promise)'),
-      connectToProtectedWifiSSID: needsLocation(270, 'assertLocationPermissionGranted(promise)'),
-      suggestWifiNetwork: needsLocation(301, 'assertLocationPermissionGranted(promise)'),
+      getCurrentWifiSSID: assertsLocation(438),
+      loadWifiList: assertsLocation(93),
+      reScanAndLoadWifiList: assertsLocation(560),
+      connectToProtectedSSID: assertsLocation(245),
+      connectToProtectedWifiSSID: assertsLocation(270),
+      suggestWifiNetwork: assertsLocation(301),
       isRemoveWifiNetwork: needsLocation(
-        502,
-        'PermissionUtils.isLocationPermissionGranted(context)',
+        at(wifiModule, 502, 'PermissionUtils.isLocationPermissionGranted(context)'),
+        at(wifiModule, 504, 'IsRemoveWifiNetworkErrorCodes.locationPermissionMissing'),
       ),
     },
   },
