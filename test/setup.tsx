@@ -12,6 +12,8 @@ import { phone } from './native/phone';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The doubles of native modules refuse what test/native/contracts.ts says a phone refuses,
+// given the permissions of the manifest that app.json makes.
 // react-native-webview's JavaScript is kept; only its native view and module are doubled.
 jest.mock(
   'react-native-webview/lib/RNCWebViewNativeComponent',
@@ -21,7 +23,6 @@ jest.mock(
   'react-native-webview/lib/NativeRNCWebViewModule',
   () => jest.requireActual('./mocks/react_native_webview').nativeModule,
 );
-// Each double below honours the native contracts of test/native/contracts.ts.
 jest.mock('expo-network/build/ExpoNetwork', () => ({
   __esModule: true,
   default: jest.requireActual('./mocks/expo_network').expoNetworkModule,
