@@ -13,7 +13,9 @@ export class WifiRoute {
   private boundTo: string | undefined;
   /** A bind was asked for since the last release, so the process may be bound. */
   private mayBeBound = false;
-  /** Moves on at every release and network change, so that a late bind is not trusted. */
+  /** A flow asked for the WiFi: from then on the route follows it. */
+  private following = false;
+  /** Moves on at every bind, release and renewal, so that a late bind is not trusted. */
   private generation = 0;
   private inFlight: Promise<void> | undefined;
   private followAgain = false;
@@ -28,6 +30,7 @@ export class WifiRoute {
     // Concurrent flows share one request, but only up to its time limit: a request that hung
     // is given up then, and the next flow asks again.
     if (this.inFlight) return this.inFlight;
+    this.following = true;
     const request = settleWithin(
       this.follow().catch(() => undefined),
       this.timeLimitMs,
@@ -44,16 +47,30 @@ export class WifiRoute {
     return request;
   }
 
-  /** Follows network changes while bound: binds to a new WiFi, or releases a lost one. */
+  /** Once a flow asked for the WiFi, follows it: binds to a new WiFi, or releases a lost one. */
   watch(): () => void {
-    return this.platform.onNetworkChange(() => {
-      // Even the same WiFi, once it has dropped and come back, is a new network to the system.
-      this.generation += 1;
-      this.boundTo = undefined;
-      if (!this.mayBeBound) return;
-      if (this.inFlight) this.followAgain = true;
-      else void this.prepare();
+    let lastKind: string | undefined;
+    return this.platform.onNetworkChange((change) => {
+      // The default network's capabilities change often and say nothing of the WiFi, so only a
+      // WiFi of another identity is bound then. A WiFi dropped and back is a new network to the
+      // system that reads the same: it is heard of only as a switch of the default network, or
+      // not at all until the app comes back, so the binding is renewed at those.
+      let renew = change.cause === 'foreground';
+      if (change.cause === 'default network') {
+        renew = lastKind !== undefined && change.kind !== lastKind;
+        lastKind = change.kind;
+      }
+      if (renew) {
+        this.generation += 1;
+        this.boundTo = undefined;
+      }
+      if (this.following) this.followLater();
     });
+  }
+
+  private followLater(): void {
+    if (this.inFlight) this.followAgain = true;
+    else void this.prepare();
   }
 
   private async follow(): Promise<void> {
