@@ -260,10 +260,39 @@ describe('WifiRoute', () => {
       expect(platform.releaseWifi).toHaveBeenCalledTimes(1);
       late.resolve();
       await jest.advanceTimersByTimeAsync(0);
+      expect(platform.releaseWifi).toHaveBeenCalledTimes(2);
       await route.prepare();
       expect(platform.releaseWifi).toHaveBeenCalledTimes(2);
     });
   });
+
+  test.each([
+    ['given up, that lands for a WiFi gone again', false, ['wifi-b', undefined]],
+    ['given up and released since, that lands for a WiFi gone again', true, ['wifi-b', undefined]],
+    ['given up and released since, that lands for the WiFi back', true, ['wifi-a']],
+  ])(
+    'a bind %s leaves the process on the WiFi connected now',
+    async (_name, releasedSince, moves) => {
+      const { platform, state } = fakePlatform();
+      // The WiFi drops just after the route looked, so the request waits for the next one.
+      jest.mocked(platform.currentWifi).mockImplementationOnce(async () => {
+        const seen = state.wifi;
+        state.wifi = undefined;
+        return seen;
+      });
+      const route = new WifiRoute(platform, 20);
+      await route.prepare();
+      if (releasedSince) {
+        await route.prepare();
+        expect(platform.releaseWifi).toHaveBeenCalledTimes(1);
+      }
+      for (const wifi of moves) state.wifi = wifi;
+      await flush();
+      expect(state.onWifiNow).toBe(true);
+      await route.prepare();
+      expect(state.onWifiNow).toBe(true);
+    },
+  );
 
   test('on the web binding does nothing and succeeds', async () => {
     await expect(new WifiRoute(webBinding).prepare()).resolves.toBeUndefined();

@@ -31,9 +31,13 @@ export class WifiRoute {
     // is given up then, and the next flow asks again.
     if (this.inFlight) return this.inFlight;
     this.following = true;
+    const attempt = { givenUp: false };
     const request = settleWithin(
-      this.follow().catch(() => undefined),
+      this.follow(attempt).catch(() => undefined),
       this.timeLimitMs,
+      () => {
+        attempt.givenUp = true;
+      },
     );
     this.inFlight = request;
     void request.then(() => {
@@ -73,7 +77,7 @@ export class WifiRoute {
     else void this.prepare();
   }
 
-  private async follow(): Promise<void> {
+  private async follow(attempt: { givenUp: boolean }): Promise<void> {
     const wifi = await this.platform.currentWifi();
     if (wifi === undefined) {
       await this.release();
@@ -83,9 +87,15 @@ export class WifiRoute {
     const generation = ++this.generation;
     this.mayBeBound = true;
     await this.platform.bindToWifi();
-    if (generation === this.generation) this.boundTo = wifi;
-    // A bind given up on, or overtaken by a change, may still have bound the process.
-    else this.mayBeBound = true;
+    const overtaken = generation !== this.generation;
+    if (!overtaken) this.boundTo = wifi;
+    // The library's request has no time limit and outlives a release: it binds the process to
+    // whichever WiFi answers it first, however late (RNWifiModule.java:167-176, 179-186). One
+    // that nobody waits for any more lands wherever the WiFi is now, or none is: look again.
+    if (overtaken || attempt.givenUp) {
+      this.mayBeBound = true;
+      this.followLater();
+    }
   }
 
   private async release(): Promise<void> {
@@ -97,9 +107,12 @@ export class WifiRoute {
   }
 }
 
-function settleWithin(work: Promise<void>, limitMs: number): Promise<void> {
+function settleWithin(work: Promise<void>, limitMs: number, onGiveUp: () => void): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, limitMs);
+    const timer = setTimeout(() => {
+      onGiveUp();
+      resolve();
+    }, limitMs);
     void work.finally(() => {
       clearTimeout(timer);
       resolve();
