@@ -1,33 +1,72 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { wifiBinding as webBinding } from '../src/platform/wifi_binding/index.web';
-import type { WifiBindingPlatform } from '../src/platform/wifi_binding/types';
+import type { NetworkChange, WifiBindingPlatform } from '../src/platform/wifi_binding/types';
 import { probeUrl } from '../src/screens/home_screen';
 import { WifiRoute, bindingTimeLimitMs } from '../src/services/wifi_route';
 import { webViewLoads } from './mocks/react_native_webview';
 import { wifiDouble } from './mocks/react_native_wifi_reborn';
 import { renderApp } from './render';
 
-/** A phone's WiFi as the adapter sees it; `wifi` is the network connected now, if any. */
+/**
+ * A phone's WiFi as the adapter sees it; `wifi` is the network connected now, if any. Each
+ * connection is a new network to the system, even the same WiFi back again. As the library's
+ * request does, a bind is answered only while a WiFi is connected (at once, or when one comes)
+ * and binds the process to that network, whoever still waits for the answer.
+ */
 function fakePlatform(overrides: Partial<WifiBindingPlatform> = {}) {
-  const state = { wifi: 'wifi-a' as string | undefined };
-  let networkListener: () => void = () => {};
+  let connections = 0;
+  let network: { wifi: string; id: number } | undefined;
+  let waiting: (() => void)[] = [];
+  const state = {
+    get wifi(): string | undefined {
+      return network?.wifi;
+    },
+    set wifi(wifi: string | undefined) {
+      network = wifi === undefined ? undefined : { wifi, id: ++connections };
+      if (network) for (const answer of waiting.splice(0)) answer();
+    },
+    /** The network the process is bound to; `undefined` once released. */
+    boundTo: undefined as number | undefined,
+    /** Bound to the network connected now, or released when there is none. */
+    get onWifiNow() {
+      return state.boundTo === network?.id;
+    },
+  };
+  state.wifi = 'wifi-a';
+  let networkListener: (change: NetworkChange) => void = () => {};
   const platform = {
     currentWifi: jest.fn(async () => state.wifi),
-    bindToWifi: jest.fn(async () => {}),
-    releaseWifi: jest.fn(async () => {}),
-    onNetworkChange: jest.fn((listener: () => void) => {
+    bindToWifi: jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          const answer = () => {
+            state.boundTo = network?.id;
+            resolve();
+          };
+          if (network) answer();
+          else waiting.push(answer);
+        }),
+    ),
+    releaseWifi: jest.fn(async () => {
+      state.boundTo = undefined;
+    }),
+    onNetworkChange: jest.fn((listener: (change: NetworkChange) => void) => {
       networkListener = listener;
       return () => {};
     }),
     ...overrides,
   };
-  const networkChanged = async () => {
-    networkListener();
+  const networkChanged = async (change: NetworkChange) => {
+    networkListener(change);
     await flush();
   };
   return { platform, state, networkChanged };
 }
+
+/** What expo-network reports of the system's default network: its kind, not which one it is. */
+const defaultNetwork = (kind: string): NetworkChange => ({ cause: 'default network', kind });
+const foreground: NetworkChange = { cause: 'foreground' };
 
 const never = () => new Promise<void>(() => {});
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -49,11 +88,12 @@ async function withFakeTimers(run: () => Promise<void>) {
 
 describe('WifiRoute', () => {
   test('binds once while the same WiFi stays, and is not asked again', async () => {
-    const { platform } = fakePlatform();
+    const { platform, state } = fakePlatform();
     const route = new WifiRoute(platform);
     await route.prepare();
     await route.prepare();
     expect(platform.bindToWifi).toHaveBeenCalledTimes(1);
+    expect(state.onWifiNow).toBe(true);
   });
 
   test('goes on unbound when there is no WiFi or the request fails', async () => {
@@ -79,37 +119,66 @@ describe('WifiRoute', () => {
     await route.prepare();
     expect(platform.bindToWifi).toHaveBeenCalledTimes(2);
     expect(platform.releaseWifi).not.toHaveBeenCalled();
+    expect(state.onWifiNow).toBe(true);
   });
 
   test.each([
-    ['another WiFi', 'wifi-b'],
+    ['mobile data, the WiFi behind its portal', 'CELLULAR'],
+    ['the WiFi, let through by its portal', 'WIFI'],
+  ])(
+    'updates of the same default network (%s) bind again only once the WiFi moved',
+    async (_name, kind) => {
+      const { platform, state, networkChanged } = fakePlatform();
+      const route = new WifiRoute(platform);
+      route.watch();
+      await route.prepare();
+      for (let update = 0; update < 3; update += 1) await networkChanged(defaultNetwork(kind));
+      expect(platform.bindToWifi).toHaveBeenCalledTimes(1);
+
+      state.wifi = 'wifi-b';
+      await networkChanged(defaultNetwork(kind));
+      expect(platform.bindToWifi).toHaveBeenCalledTimes(2);
+      expect(state.onWifiNow).toBe(true);
+    },
+  );
+
+  test.each([
+    ['another WiFi', 'wifi-b', defaultNetwork('WIFI')],
     // Dropped and back: the system's network is new although nothing else tells it apart.
-    ['the same WiFi back again', 'wifi-a'],
-  ])('a network change to %s binds again at once', async (_name, next) => {
+    ['the same WiFi back again', 'wifi-a', defaultNetwork('WIFI')],
+    // Nothing is heard of a WiFi that mobile data outranks, as from the WiFi settings.
+    ['the same WiFi back while the app was away', 'wifi-a', foreground],
+  ])('a network change to %s binds again at once', async (_name, next, change) => {
     const { platform, state, networkChanged } = fakePlatform();
     const route = new WifiRoute(platform);
     route.watch();
+    await networkChanged(defaultNetwork('CELLULAR'));
     await route.prepare();
     state.wifi = next;
-    await networkChanged();
+    await networkChanged(change);
     expect(platform.bindToWifi).toHaveBeenCalledTimes(2);
+    expect(state.onWifiNow).toBe(true);
     await route.prepare();
     expect(platform.bindToWifi).toHaveBeenCalledTimes(2);
   });
 
-  test('losing the WiFi releases the binding, and the next flow binds again', async () => {
+  test('losing the WiFi releases the binding, and the WiFi back is bound again', async () => {
     const { platform, state, networkChanged } = fakePlatform();
     const route = new WifiRoute(platform);
     route.watch();
+    await networkChanged(defaultNetwork('WIFI'));
     await route.prepare();
 
     state.wifi = undefined;
-    await networkChanged();
+    await networkChanged(defaultNetwork('CELLULAR'));
     expect(platform.releaseWifi).toHaveBeenCalledTimes(1);
-    await networkChanged(); // nothing left to release
+    await networkChanged(defaultNetwork('CELLULAR')); // nothing left to release
     expect(platform.releaseWifi).toHaveBeenCalledTimes(1);
+    expect(state.onWifiNow).toBe(true);
 
     state.wifi = 'wifi-a';
+    await networkChanged(defaultNetwork('WIFI'));
+    expect(state.onWifiNow).toBe(true);
     await route.prepare();
     expect(platform.bindToWifi).toHaveBeenCalledTimes(2);
   });
@@ -126,7 +195,9 @@ describe('WifiRoute', () => {
   test('network changes before any binding ask nothing of the system', async () => {
     const { platform, networkChanged } = fakePlatform();
     new WifiRoute(platform).watch();
-    await networkChanged();
+    await networkChanged(defaultNetwork('CELLULAR'));
+    await networkChanged(defaultNetwork('WIFI'));
+    await networkChanged(foreground);
     expect(platform.currentWifi).not.toHaveBeenCalled();
   });
 
@@ -140,7 +211,7 @@ describe('WifiRoute', () => {
     const flow = route.prepare();
     await flush();
     state.wifi = 'wifi-b';
-    await networkChanged();
+    await networkChanged(defaultNetwork('WIFI'));
     expect(platform.bindToWifi).toHaveBeenCalledTimes(1);
     first.resolve();
     await flow;
@@ -189,10 +260,39 @@ describe('WifiRoute', () => {
       expect(platform.releaseWifi).toHaveBeenCalledTimes(1);
       late.resolve();
       await jest.advanceTimersByTimeAsync(0);
+      expect(platform.releaseWifi).toHaveBeenCalledTimes(2);
       await route.prepare();
       expect(platform.releaseWifi).toHaveBeenCalledTimes(2);
     });
   });
+
+  test.each([
+    ['given up, that lands for a WiFi gone again', false, ['wifi-b', undefined]],
+    ['given up and released since, that lands for a WiFi gone again', true, ['wifi-b', undefined]],
+    ['given up and released since, that lands for the WiFi back', true, ['wifi-a']],
+  ])(
+    'a bind %s leaves the process on the WiFi connected now',
+    async (_name, releasedSince, moves) => {
+      const { platform, state } = fakePlatform();
+      // The WiFi drops just after the route looked, so the request waits for the next one.
+      jest.mocked(platform.currentWifi).mockImplementationOnce(async () => {
+        const seen = state.wifi;
+        state.wifi = undefined;
+        return seen;
+      });
+      const route = new WifiRoute(platform, 20);
+      await route.prepare();
+      if (releasedSince) {
+        await route.prepare();
+        expect(platform.releaseWifi).toHaveBeenCalledTimes(1);
+      }
+      for (const wifi of moves) state.wifi = wifi;
+      await flush();
+      expect(state.onWifiNow).toBe(true);
+      await route.prepare();
+      expect(state.onWifiNow).toBe(true);
+    },
+  );
 
   test('on the web binding does nothing and succeeds', async () => {
     await expect(new WifiRoute(webBinding).prepare()).resolves.toBeUndefined();

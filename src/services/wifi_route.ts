@@ -13,7 +13,9 @@ export class WifiRoute {
   private boundTo: string | undefined;
   /** A bind was asked for since the last release, so the process may be bound. */
   private mayBeBound = false;
-  /** Moves on at every release and network change, so that a late bind is not trusted. */
+  /** A flow asked for the WiFi: from then on the route follows it. */
+  private following = false;
+  /** Moves on at every bind, release and renewal, so that a late bind is not trusted. */
   private generation = 0;
   private inFlight: Promise<void> | undefined;
   private followAgain = false;
@@ -28,9 +30,14 @@ export class WifiRoute {
     // Concurrent flows share one request, but only up to its time limit: a request that hung
     // is given up then, and the next flow asks again.
     if (this.inFlight) return this.inFlight;
+    this.following = true;
+    const attempt = { givenUp: false };
     const request = settleWithin(
-      this.follow().catch(() => undefined),
+      this.follow(attempt).catch(() => undefined),
       this.timeLimitMs,
+      () => {
+        attempt.givenUp = true;
+      },
     );
     this.inFlight = request;
     void request.then(() => {
@@ -44,19 +51,33 @@ export class WifiRoute {
     return request;
   }
 
-  /** Follows network changes while bound: binds to a new WiFi, or releases a lost one. */
+  /** Once a flow asked for the WiFi, follows it: binds to a new WiFi, or releases a lost one. */
   watch(): () => void {
-    return this.platform.onNetworkChange(() => {
-      // Even the same WiFi, once it has dropped and come back, is a new network to the system.
-      this.generation += 1;
-      this.boundTo = undefined;
-      if (!this.mayBeBound) return;
-      if (this.inFlight) this.followAgain = true;
-      else void this.prepare();
+    let lastKind: string | undefined;
+    return this.platform.onNetworkChange((change) => {
+      // The default network's capabilities change often and say nothing of the WiFi, so only a
+      // WiFi of another identity is bound then. A WiFi dropped and back is a new network to the
+      // system that reads the same: it is heard of only as a switch of the default network, or
+      // not at all until the app comes back, so the binding is renewed at those.
+      let renew = change.cause === 'foreground';
+      if (change.cause === 'default network') {
+        renew = lastKind !== undefined && change.kind !== lastKind;
+        lastKind = change.kind;
+      }
+      if (renew) {
+        this.generation += 1;
+        this.boundTo = undefined;
+      }
+      if (this.following) this.followLater();
     });
   }
 
-  private async follow(): Promise<void> {
+  private followLater(): void {
+    if (this.inFlight) this.followAgain = true;
+    else void this.prepare();
+  }
+
+  private async follow(attempt: { givenUp: boolean }): Promise<void> {
     const wifi = await this.platform.currentWifi();
     if (wifi === undefined) {
       await this.release();
@@ -66,9 +87,15 @@ export class WifiRoute {
     const generation = ++this.generation;
     this.mayBeBound = true;
     await this.platform.bindToWifi();
-    if (generation === this.generation) this.boundTo = wifi;
-    // A bind given up on, or overtaken by a change, may still have bound the process.
-    else this.mayBeBound = true;
+    const overtaken = generation !== this.generation;
+    if (!overtaken) this.boundTo = wifi;
+    // The library's request has no time limit and outlives a release: it binds the process to
+    // whichever WiFi answers it first, however late (RNWifiModule.java:167-176, 179-186). One
+    // that nobody waits for any more lands wherever the WiFi is now, or none is: look again.
+    if (overtaken || attempt.givenUp) {
+      this.mayBeBound = true;
+      this.followLater();
+    }
   }
 
   private async release(): Promise<void> {
@@ -80,9 +107,12 @@ export class WifiRoute {
   }
 }
 
-function settleWithin(work: Promise<void>, limitMs: number): Promise<void> {
+function settleWithin(work: Promise<void>, limitMs: number, onGiveUp: () => void): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, limitMs);
+    const timer = setTimeout(() => {
+      onGiveUp();
+      resolve();
+    }, limitMs);
     void work.finally(() => {
       clearTimeout(timer);
       resolve();
