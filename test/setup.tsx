@@ -3,6 +3,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { NativeModules } from 'react-native';
 
 import { resetClipboard } from './mocks/expo_clipboard';
+import { expoCryptoDouble } from './mocks/expo_crypto';
 import { manipulatorDouble } from './mocks/expo_image_manipulator';
 import { mlKitDouble } from './mocks/ml_kit_text_recognition';
 import { resetWebViewDouble } from './mocks/react_native_webview';
@@ -23,6 +24,11 @@ jest.mock('expo-clipboard', () => jest.requireActual('./mocks/expo_clipboard'));
 jest.mock('expo-camera', () => jest.requireActual('./mocks/expo_camera'));
 jest.mock('../src/platform/keyboard', () => jest.requireActual('./mocks/keyboard'));
 jest.mock('expo-image-manipulator', () => jest.requireActual('./mocks/expo_image_manipulator'));
+// expo-crypto's JavaScript is kept; only its native module is doubled.
+jest.mock(
+  'expo-crypto/build/ExpoCrypto',
+  () => jest.requireActual('./mocks/expo_crypto').nativeModule,
+);
 NativeModules.TextRecognition = mlKitDouble;
 
 // An icon mounted before its font has loaded re-renders when it arrives, outside any act():
@@ -33,6 +39,7 @@ beforeEach(async () => {
   resetWebViewDouble();
   resetClipboard();
   manipulatorDouble.reset();
+  expoCryptoDouble.reset();
   mlKitDouble.recognize.mockReset();
   mlKitDouble.recognize.mockResolvedValue({ text: '', blocks: [] });
   await mockAsyncStorage.clear();
