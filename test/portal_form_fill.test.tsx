@@ -243,7 +243,7 @@ test('the page script takes the code as data: a code that looks like script stay
   Object.assign(window, {
     ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
   });
-  window.eval(fillCodeScript(hostile, 'n1', undefined));
+  window.eval(fillCodeScript(hostile, 'n1', window.location.origin));
   expect(valueOf('code')).toBe(hostile);
   expect((window as { pwned?: number }).pwned).toBeUndefined();
   expect(JSON.parse(posted[0]!)).toMatchObject({ nonce: 'n1', filled: true, field: 'code' });
