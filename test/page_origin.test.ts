@@ -1,4 +1,4 @@
-import { pageOrigin } from '../src/platform/portal_web_view/code_fill_bridge';
+import { pageOrigin } from '../src/platform/portal_web_view/fill_script';
 
 describe("the origin a fill is meant for, as the page's location.origin gives it", () => {
   test.each([

@@ -6,7 +6,7 @@ import { act, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { sourceFile, sourceModule } from '../scripts/form_fill_source';
-import { fillCodeScript } from '../src/platform/portal_web_view/code_fill_bridge';
+import { fillCodeScript } from '../src/platform/portal_web_view/fill_script';
 import { type FillResult, fillCodeIntoDocument } from '../src/services/portal_form_fill';
 import { fillCodeIntoDocumentSource } from '../src/services/portal_form_fill_source';
 
