@@ -326,7 +326,7 @@ export const androidWebView = {
   /**
    * The page or one of its frames calls window.ReactNativeWebView.postMessage(data), there only
    * with messaging on. The WebMessageListener takes every origin and sends the sender's origin
-   * as the event's url (RNCWebView.java:253-263): `from`, the page's own unless given.
+   * as the event's url (RNCWebView.java:264-281, as patched): `from`, the page's own unless given.
    */
   async postsMessage(data: string | ArrayBuffer, from?: string) {
     if (!current().props.messagingEnabled) throw new Error('the page has no ReactNativeWebView');
@@ -348,7 +348,7 @@ export const androidWebView = {
   /**
    * The view's progress changes without a new document committed: a navigation under way
    * (link, form POST, script), or a frame loading. RNCWebChromeClient.onProgressChanged
-   * (RNCWebChromeClient.java:127-143) sends it with getUrl(), the page shown still.
+   * (RNCWebChromeClient.java:131-147, as patched) sends it with getUrl(), the page shown still.
    */
   async progresses(percent: number) {
     await callbacks((view) => android.onProgressChanged(view, percent));
@@ -356,7 +356,7 @@ export const androidWebView = {
 
   /**
    * The renderer is gone, killed for memory or crashed. RNCWebViewClient.onRenderProcessGone
-   * (RNCWebViewClient.java:281-308) sends one event with the URL and didCrash and returns true,
+   * (RNCWebViewClient.java:281-308, as patched) sends one event with the URL and didCrash and returns true,
    * so the app lives on. Nothing destroys the view: it stays on screen, and Android says it can
    * no longer be used, so it sends nothing more and runs no command.
    */
