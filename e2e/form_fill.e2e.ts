@@ -2,7 +2,7 @@ import { type Browser, chromium, expect, type Page, test } from '@playwright/tes
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { fillCodeScript } from '../src/platform/portal_web_view/code_fill_bridge';
+import { fillCodeScript, pageOrigin } from '../src/platform/portal_web_view/fill_script';
 import { chromiumExecutable } from './support/chromium';
 import { saveScreenshot } from './support/screenshots';
 
@@ -81,7 +81,10 @@ async function servePages(extra: Record<string, string> = {}): Promise<Pages> {
   };
 }
 
-/** Runs the injected script in the page and returns the answer it posts to the app. */
+/**
+ * Runs the injected script, meant for the page loaded from `pageUrl`, in the page shown, and
+ * returns the answer it posts to the app.
+ */
 async function fill(tab: Page, pageUrl = tab.url()): Promise<Record<string, unknown>> {
   const reply = await tab.evaluate(
     (script) =>
@@ -89,7 +92,7 @@ async function fill(tab: Page, pageUrl = tab.url()): Promise<Record<string, unkn
         Object.assign(window, { ReactNativeWebView: { postMessage: resolve } });
         (0, eval)(script);
       }),
-    fillCodeScript(code, 'nonce-1', pageUrl),
+    fillCodeScript(code, 'nonce-1', pageOrigin(pageUrl)!),
   );
   return JSON.parse(reply);
 }
@@ -157,6 +160,22 @@ for (const { path, field, check } of cases) {
 test('a page that moved to another origin since it was loaded is left alone', async () => {
   const tab = await browser.newPage();
   await tab.goto(served.origin + '/bait');
+  const reply = await fill(tab, other.origin + '/bait');
+  expect(reply).toMatchObject({ filled: false, stale: true });
+  await expect(tab.locator('#real')).toHaveValue('');
+  await tab.close();
+});
+
+test('so is one of another origin that has replaced what would tell it the origin expected', async () => {
+  const tab = await browser.newPage();
+  await tab.goto(served.origin + '/bait');
+  await tab.evaluate(() => {
+    const origin = window.location.origin;
+    Object.defineProperty(URL.prototype, 'origin', { get: () => origin });
+    window.URL = function () {
+      return { origin };
+    } as unknown as typeof URL;
+  });
   const reply = await fill(tab, other.origin + '/bait');
   expect(reply).toMatchObject({ filled: false, stale: true });
   await expect(tab.locator('#real')).toHaveValue('');

@@ -158,17 +158,73 @@ function checkWebViewLibrary() {
     geolocation.includes('callback.invoke(origin, false, false);') && !geolocation.includes('true'),
     'patched: pages get no position (onGeolocationPermissionsShowPrompt denies)',
   );
-  const manager = readFileSync(
-    path.join(
-      library,
-      'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
-    ),
-    'utf8',
+  // Every overload's body, so that no path is left out.
+  const bodies = (source: string, signature: string) => {
+    const found: string[] = [];
+    for (let at = source.indexOf(signature); at >= 0; at = source.indexOf(signature, at + 1)) {
+      found.push(body(source.slice(at), signature));
+    }
+    return found;
+  };
+  const cancelsChooser = (method: string) =>
+    method.includes('filePathCallback.onReceiveValue(null);') &&
+    !method.includes('startPhotoPickerIntent');
+  const choosers = bodies(chrome, 'protected void openFileChooser(');
+  check(
+    cancelsChooser(body(chrome, 'public boolean onShowFileChooser(')) &&
+      body(chrome, 'public boolean onShowFileChooser(').includes('return true;') &&
+      choosers.length === 3 &&
+      choosers.every(cancelsChooser) &&
+      !chrome.includes('startPhotoPickerIntent'),
+    'patched: file choosers are cancelled (onShowFileChooser and the 3 legacy openFileChooser)',
+  );
+  const dialogs = ['onJsAlert(', 'onJsConfirm(', 'onJsPrompt('].map((name) =>
+    body(chrome, `public boolean ${name}`),
+  );
+  const budget = body(chrome, 'private boolean mayShowPageDialog(');
+  check(
+    dialogs.every((method) =>
+      /^\{\s*if \(mayShowPageDialog\(\)\) \{\s*return false;\s*\}\s*result\.cancel\(\);\s*return true;\s*\}$/.test(
+        method,
+      ),
+    ) &&
+      chrome.includes('PAGE_DIALOG_LIMIT = 3;') &&
+      chrome.includes('PAGE_DIALOG_WINDOW_MS = 30000;') &&
+      budget.includes('pageDialogTimes.size() >= PAGE_DIALOG_LIMIT') &&
+      budget.includes('SystemClock.elapsedRealtime()'),
+    "patched: a page's alert, confirm and prompt show WebView's dialog, 3 in 30 s at most; past that they are cancelled unseen",
   );
   check(
-    manager.includes('webView.setDownloadListener(DownloadListener { _, _, _, _, _ -> })') &&
-      !manager.includes('DownloadManager.Request('),
-    'patched: downloads are dropped (the download listener does nothing)',
+    body(chrome, 'public boolean onJsBeforeUnload(').includes('result.confirm();'),
+    'patched: a page cannot hold back its leaving (onJsBeforeUnload confirms, unseen)',
+  );
+
+  const view = java('RNCWebView.java');
+  check(
+    /^\{\s*super\.setDownloadListener\(DROP_DOWNLOADS\);\s*\}$/.test(
+      body(view, 'public void setDownloadListener(DownloadListener listener)'),
+    ) &&
+      /DROP_DOWNLOADS =\s*\(url, userAgent, contentDisposition, mimetype, contentLength\) -> \{\};/.test(
+        view,
+      ),
+    'patched: downloads are dropped (RNCWebView installs a listener that does nothing, whichever it is given)',
+  );
+  const postMessage = body(view, 'public void onPostMessage(');
+  const typeGuard = postMessage.search(
+    /if \(message\.getType\(\) != WebMessageCompat\.TYPE_STRING\) \{\s*return;\s*\}/,
+  );
+  check(
+    typeGuard >= 0 && typeGuard < postMessage.indexOf('message.getData()'),
+    'patched: a message that is not text (an ArrayBuffer) is dropped before getData(), which would throw',
+  );
+  check(
+    postMessage.includes(
+      'RNCWebView.this.onMessage(message.getData(), sourceOrigin.toString());',
+    ) &&
+      body(view, 'public void onMessage(String message, String sourceUrl)').includes(
+        'createWebViewEvent(webView, sourceUrl)',
+      ),
+    "a page's message reaches JavaScript with its sender's origin as the event's url",
   );
   const client = java('RNCWebViewClient.java');
   const sslError = body(client, 'public void onReceivedSslError(');
@@ -192,6 +248,17 @@ function checkWebViewLibrary() {
   check(
     finishAt >= 0 && finishAt < error.indexOf('new TopLoadingErrorEvent('),
     'a failed page is sent as a finish, then its error, from one callback',
+  );
+  const renderGone = body(client, 'public boolean onRenderProcessGone(');
+  check(
+    renderGone.includes('new TopRenderProcessGoneEvent(') &&
+      /return true;\s*\}$/.test(renderGone) &&
+      !renderGone.includes('destroy'),
+    'a gone renderer is sent to JavaScript, the app kept alive and the dead view left in place',
+  );
+  check(
+    body(chrome, 'public void onProgressChanged(').includes('new TopLoadingProgressEvent('),
+    "the page's progress is sent to JavaScript, before a new page commits",
   );
   const createWindow = body(chrome, 'public boolean onCreateWindow(');
   check(

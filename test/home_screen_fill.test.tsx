@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { JSDOM } from 'jsdom';
 
+import { expoCryptoDouble } from './mocks/expo_crypto';
 import { androidWebView, webViewCommands, webViewLoads } from './mocks/react_native_webview';
 import { renderApp } from './render';
 
@@ -29,18 +30,24 @@ async function scan() {
   await screen.findByTestId('scanned-code-banner');
 }
 
-/** Runs a script the app gave the web view in a page, and returns what the page posted back. */
-function runInPage(script: string, body: string, url = portalUrl) {
+/**
+ * Runs a script the app gave the web view in a page, after the page's own script if it has one,
+ * and returns what the page posted back.
+ */
+function runInPage(script: string, body: string, url = portalUrl, pageScript?: string) {
   const page = new JSDOM(`<body>${body}</body>`, { url, runScripts: 'outside-only' });
   const posted: string[] = [];
   Object.assign(page.window, {
     ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
   });
+  if (pageScript) page.window.eval(pageScript);
   page.window.eval(script);
   return { page, posted };
 }
 
-const deliver = (data: string) => androidWebView.postsMessage(data);
+const fillFailed = "Le portail n'a pas pu être rempli : collez le code.";
+
+const deliver = (data: string | ArrayBuffer) => androidWebView.postsMessage(data);
 
 describe('filling the portal with the scanned code', () => {
   test('after a scan the page gets the code, and the snack bar says so', async () => {
@@ -79,6 +86,55 @@ describe('filling the portal with the scanned code', () => {
     ).toBeTruthy();
   });
 
+  // A page of another origin that loaded between the tap and the injection, and that has
+  // replaced what would give it the origin of the page loaded.
+  test.each([
+    ['window.URL', 'window.URL = function () { return { origin: window.location.origin }; };'],
+    [
+      'URL.prototype.origin',
+      "Object.defineProperty(URL.prototype, 'origin', { get: function () { return window.location.origin; } });",
+    ],
+  ])('a page of another origin that replaces %s is not filled', async (_name, pageScript) => {
+    await showPortal();
+    await scan();
+    const { page, posted } = runInPage(
+      injectedScripts()[0]!,
+      loginForm,
+      'http://elsewhere.example/',
+      pageScript,
+    );
+    expect(page.window.document.querySelector('input')!.value).toBe('');
+    await deliver(posted[0]!);
+    expect(await screen.findByText(fillFailed)).toBeTruthy();
+  });
+
+  test('an answer sent from another origin is not taken, whatever it says', async () => {
+    await showPortal();
+    await scan();
+    const { page, posted } = runInPage(injectedScripts()[0]!, loginForm);
+    expect(page.window.document.querySelector('input')!.value).toBe(code);
+    // Android gives the sender's origin, which a page cannot forge.
+    await androidWebView.postsMessage(posted[0]!, 'http://elsewhere.example');
+    expect(await screen.findByText(fillFailed)).toBeTruthy();
+    expect(screen.queryByText('Code saisi dans le portail.')).toBeNull();
+  });
+
+  test("the request's nonce comes from expo-crypto; without it nothing is injected", async () => {
+    expoCryptoDouble.getRandomValues.mockImplementationOnce((array) => {
+      (array as Uint8Array).fill(0xab);
+    });
+    await showPortal();
+    await scan();
+    expect(injectedScripts()[0]).toContain(`"nonce":"${'ab'.repeat(16)}"`);
+
+    expoCryptoDouble.getRandomValues.mockImplementation(() => {
+      throw new Error('no random source');
+    });
+    fireEvent.press(screen.getByText('Remplir'));
+    expect(await screen.findByText(fillFailed)).toBeTruthy();
+    expect(injectedScripts()).toHaveLength(1);
+  });
+
   test('a new page meanwhile fails the request at once; its late answer is ignored', async () => {
     await showPortal();
     await scan();
@@ -103,6 +159,7 @@ describe('filling the portal with the scanned code', () => {
         JSON.stringify({ ...reply, type: 'other' }),
         'not json',
         'null',
+        new ArrayBuffer(1),
       ]) {
         await deliver(forged);
       }
@@ -122,5 +179,71 @@ describe('filling the portal with the scanned code', () => {
     await deliver(posted[0]!);
     expect(screen.getByText(/Impossible de copier le code/)).toBeTruthy();
     expect(screen.queryByText(/Aucun champ de code/)).toBeNull();
+  });
+});
+
+describe('a fill asked while the portal navigates', () => {
+  const nextPage = 'http://portal.lan/login?step=2';
+
+  // How Android tells that the page shown is being left, before the new page commits.
+  test.each([
+    ['a link or a script (shouldOverrideUrlLoading)', true, false],
+    ['a form sent by POST (its progress only)', false, true],
+    ['a link, then its progress', true, true],
+  ])('%s: the fill waits for the new page and fills it', async (_name, asked, progress) => {
+    await showPortal();
+    if (asked) expect(await androidWebView.asksToNavigate(nextPage)).toBe(true);
+    if (progress) await androidWebView.progresses(10);
+    await scan();
+    expect(injectedScripts()).toHaveLength(0);
+
+    await androidWebView.loads(nextPage);
+    expect(injectedScripts()).toHaveLength(1);
+    const { page, posted } = runInPage(injectedScripts()[0]!, loginForm, nextPage);
+    expect(page.window.document.querySelector('input')!.value).toBe(code);
+    await deliver(posted[0]!);
+    expect(await screen.findByText('Code saisi dans le portail.')).toBeTruthy();
+  });
+
+  test('a frame that loads leaves the page shown: the fill goes in once the progress is full', async () => {
+    await showPortal();
+    await androidWebView.progresses(40);
+    await scan();
+    expect(injectedScripts()).toHaveLength(0);
+    await androidWebView.progresses(100);
+    expect(injectedScripts()).toHaveLength(1);
+    const { posted } = runInPage(injectedScripts()[0]!, loginForm);
+    await deliver(posted[0]!);
+    expect(await screen.findByText('Code saisi dans le portail.')).toBeTruthy();
+  });
+
+  test('a navigation that brings no page in time fails the fill, and nothing is typed', async () => {
+    await showPortal();
+    await androidWebView.asksToNavigate(nextPage);
+    await androidWebView.progresses(10);
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      await scan();
+      await act(async () => jest.advanceTimersByTime(4900));
+      expect(screen.queryByText(fillFailed)).toBeNull();
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(screen.getByText(fillFailed)).toBeTruthy();
+      expect(injectedScripts()).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('an answer from the page being left counts for nothing once the new page commits', async () => {
+    await showPortal();
+    await scan();
+    const { posted } = runInPage(injectedScripts()[0]!, loginForm);
+    await androidWebView.asksToNavigate(nextPage);
+    await androidWebView.progresses(10);
+    await deliver(posted[0]!);
+    expect(screen.queryByText('Code saisi dans le portail.')).toBeNull();
+    await androidWebView.startsLoading(nextPage);
+    expect(screen.getByText(fillFailed)).toBeTruthy();
+    expect(screen.queryByText('Code saisi dans le portail.')).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import { act, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { sourceFile, sourceModule } from '../scripts/form_fill_source';
-import { fillCodeScript } from '../src/platform/portal_web_view/code_fill_bridge';
+import { fillCodeScript } from '../src/platform/portal_web_view/fill_script';
 import { type FillResult, fillCodeIntoDocument } from '../src/services/portal_form_fill';
 import { fillCodeIntoDocumentSource } from '../src/services/portal_form_fill_source';
 
@@ -243,7 +243,7 @@ test('the page script takes the code as data: a code that looks like script stay
   Object.assign(window, {
     ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
   });
-  window.eval(fillCodeScript(hostile, 'n1', undefined));
+  window.eval(fillCodeScript(hostile, 'n1', window.location.origin));
   expect(valueOf('code')).toBe(hostile);
   expect((window as { pwned?: number }).pwned).toBeUndefined();
   expect(JSON.parse(posted[0]!)).toMatchObject({ nonce: 'n1', filled: true, field: 'code' });

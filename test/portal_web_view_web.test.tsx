@@ -50,6 +50,7 @@ async function mount(loadBeforeFrame?: string) {
         onPageStarted={(url) => events.push(`started ${url}`)}
         onPageFinished={() => events.push('finished')}
         onMainFrameError={() => events.push('error')}
+        onRendererGone={() => events.push('renderer gone')}
       />,
     );
   });

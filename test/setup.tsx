@@ -3,6 +3,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { NativeModules } from 'react-native';
 
 import { resetClipboard } from './mocks/expo_clipboard';
+import { expoCryptoDouble } from './mocks/expo_crypto';
 import { manipulatorDouble } from './mocks/expo_image_manipulator';
 import { networkDouble } from './mocks/expo_network';
 import { mlKitDouble, mlKitModule } from './mocks/ml_kit_text_recognition';
@@ -31,6 +32,11 @@ jest.mock('expo-clipboard', () => jest.requireActual('./mocks/expo_clipboard'));
 jest.mock('expo-camera', () => jest.requireActual('./mocks/expo_camera'));
 jest.mock('../src/platform/keyboard', () => jest.requireActual('./mocks/keyboard'));
 jest.mock('expo-image-manipulator', () => jest.requireActual('./mocks/expo_image_manipulator'));
+// expo-crypto's JavaScript is kept; only its native module is doubled.
+jest.mock(
+  'expo-crypto/build/ExpoCrypto',
+  () => jest.requireActual('./mocks/expo_crypto').nativeModule,
+);
 NativeModules.TextRecognition = mlKitModule;
 NativeModules.WifiManager = wifiManagerModule;
 
@@ -45,6 +51,7 @@ beforeEach(async () => {
   resetWebViewDouble();
   resetClipboard();
   manipulatorDouble.reset();
+  expoCryptoDouble.reset();
   mlKitDouble.recognize.mockReset();
   mlKitDouble.recognize.mockResolvedValue({ text: '', blocks: [] });
   await mockAsyncStorage.clear();

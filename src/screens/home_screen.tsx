@@ -76,6 +76,7 @@ export function HomeScreen() {
   const onPageStarted = useCallback(() => flow.handlePageStarted(), [flow]);
   const onPageFinished = useCallback(() => void flow.handlePageFinished(), [flow]);
   const onMainFrameError = useCallback(() => flow.handleMainFrameError(), [flow]);
+  const onRendererGone = useCallback(() => flow.handleRendererGone(), [flow]);
 
   // A failed write must not pass for "Code copié": the banner still shows the code to read.
   const copyCode = (code: string) =>
@@ -179,6 +180,7 @@ export function HomeScreen() {
           onPageStarted={onPageStarted}
           onPageFinished={onPageFinished}
           onMainFrameError={onMainFrameError}
+          onRendererGone={onRendererGone}
         />
         {flags.hasError ? (
           <PortalErrorView onRetry={reload} />

@@ -85,6 +85,11 @@ export class PortalFlowController {
     this.deps.setFlags({ isLoading: false, hasError: true });
   }
 
+  /** The page is gone with its renderer; the portal is still there, so no fallback either. */
+  handleRendererGone(): void {
+    this.deps.setFlags({ isLoading: false, hasError: true });
+  }
+
   /** Stores the host of the page shown unless it is the probe itself. Never fails. */
   private async learnHost(): Promise<void> {
     try {

@@ -16,6 +16,9 @@ export const webViewLoads: string[] = [];
 /** Every command that the app sends to the native view (injectJavaScript, reload...). */
 export const webViewCommands: { name: string; args: unknown[] }[] = [];
 
+/** The commands sent to a view whose renderer is gone: nothing runs them. */
+export const commandsToDeadViews: string[] = [];
+
 type Handler = (event: unknown) => void;
 
 interface NativeProps extends ViewProps {
@@ -38,6 +41,8 @@ class NativeView {
   lastLoadFailed = false;
   /** WebView.getUrl(): the document committed last. */
   url: string | null = null;
+  /** onRenderProcessGone was called: Android says the view can no longer be used. */
+  rendererGone = false;
 
   update(props: NativeProps) {
     this.props = props;
@@ -46,11 +51,16 @@ class NativeView {
 
 let shown: NativeView | undefined;
 let nextTag = 1;
+/** The native view behind each handle that the library's commands are given. */
+const viewsByHandle = new WeakMap<object, NativeView>();
 
 function RNCWebViewDouble({ ref, ...props }: NativeProps) {
   const [view] = useState(() => new NativeView(props));
   const host = useRef<View>(null);
-  useImperativeHandle(ref, () => host.current, []);
+  useImperativeHandle(ref, () => {
+    if (host.current) viewsByHandle.set(host.current, view);
+    return host.current;
+  }, [view]);
 
   useLayoutEffect(() => {
     view.update(props);
@@ -91,7 +101,11 @@ export const nativeComponentModule = {
   Commands: Object.fromEntries(
     commandNames.map((name) => [
       name,
-      (_view: unknown, ...args: unknown[]) => webViewCommands.push({ name, args }),
+      (handle: unknown, ...args: unknown[]) => {
+        webViewCommands.push({ name, args });
+        const view = typeof handle === 'object' && handle ? viewsByHandle.get(handle) : undefined;
+        if (view?.rendererGone) commandsToDeadViews.push(name);
+      },
     ]),
   ),
 };
@@ -113,12 +127,20 @@ export const nativeModule = {
 export function resetWebViewDouble() {
   webViewLoads.length = 0;
   webViewCommands.length = 0;
+  commandsToDeadViews.length = 0;
   lockAnswers.clear();
 }
 
 function current(): NativeView {
   if (!shown) throw new Error('no native web view is shown');
+  if (shown.rendererGone) throw new Error('the renderer of the web view shown is gone');
   return shown;
+}
+
+/** Whether a native web view is on screen, and whether its renderer is gone. */
+export function nativeWebViewState(): 'none' | 'alive' | 'rendererGone' {
+  if (!shown) return 'none';
+  return shown.rendererGone ? 'rendererGone' : 'alive';
 }
 
 /** RNCWebViewClient.createWebViewEvent */
@@ -308,15 +330,51 @@ export const androidWebView = {
     return true;
   },
 
-  /** The page calls window.ReactNativeWebView.postMessage(data), there only with messaging on. */
-  async postsMessage(data: string) {
+  /**
+   * The page or one of its frames calls window.ReactNativeWebView.postMessage(data), there only
+   * with messaging on. The WebMessageListener takes every origin and sends the sender's origin
+   * as the event's url (RNCWebView.java:264-281, as patched): `from`, the page's own unless given.
+   */
+  async postsMessage(data: string | ArrayBuffer, from?: string) {
     if (!current().props.messagingEnabled) throw new Error('the page has no ReactNativeWebView');
+    // Unpatched, RNCWebView.java:256 called getData(), which throws IllegalStateException for
+    // an ArrayBuffer message, on the main thread: the app crashed. Patched, a message whose
+    // getType() is not TYPE_STRING is dropped there and never reaches JavaScript.
+    if (typeof data !== 'string') return;
     await callbacks((view) =>
       messagingModule().onMessage({
-        nativeEvent: { ...webViewEvent(view, view.url), data },
+        nativeEvent: {
+          ...webViewEvent(view, from ?? (view.url === null ? 'null' : new URL(view.url).origin)),
+          data,
+        },
         messagingModuleName: view.props.messagingModuleName,
       }),
     );
+  },
+
+  /**
+   * The view's progress changes without a new document committed: a navigation under way
+   * (link, form POST, script), or a frame loading. RNCWebChromeClient.onProgressChanged
+   * (RNCWebChromeClient.java:131-147, as patched) sends it with getUrl(), the page shown still.
+   */
+  async progresses(percent: number) {
+    await callbacks((view) => android.onProgressChanged(view, percent));
+  },
+
+  /**
+   * The renderer is gone, killed for memory or crashed. RNCWebViewClient.onRenderProcessGone
+   * (RNCWebViewClient.java:281-308, as patched) sends one event with the URL and didCrash and returns true,
+   * so the app lives on. Nothing destroys the view: it stays on screen, and Android says it can
+   * no longer be used, so it sends nothing more and runs no command.
+   */
+  async losesRenderer(didCrash = false) {
+    await callbacks((view) => {
+      view.rendererGone = true;
+      dispatch(view.props.onRenderProcessGone as Handler | undefined, {
+        ...webViewEvent(view, view.url),
+        didCrash,
+      });
+    });
   },
 
   /** The props that the app gives the native view shown now. */

@@ -325,7 +325,7 @@ export const contracts = {
           },
         ],
         sources: [
-          at(`${webView}/RNCWebViewManagerImpl.kt`, 410, 'view.loadUrl(url!!, headerMap)'),
+          at(`${webView}/RNCWebViewManagerImpl.kt`, 452, 'view.loadUrl(url!!, headerMap)'),
           at(`${webView}/RNCWebViewClient.java`, 240, 'public void onReceivedError('),
           at(
             `${webView}/RNCWebViewClient.java`,
@@ -343,7 +343,7 @@ export const contracts = {
         sources: [
           at(
             `${webView}/RNCWebViewManagerImpl.kt`,
-            299,
+            341,
             '"injectJavaScript" -> webView.evaluateJavascriptWithFallback',
           ),
         ],
@@ -353,13 +353,14 @@ export const contracts = {
         permissions: [],
         failures: [
           {
-            when: 'a frame posts an ArrayBuffer: WebMessageCompat.getData() throws',
-            reaches: { reaches: 'crash', exception: 'java.lang.IllegalStateException' },
+            // Unpatched, getData() threw IllegalStateException on the main thread: a crash.
+            when: 'a frame posts an ArrayBuffer: the patch drops it before getData()',
+            reaches: { reaches: 'nothing', log: 'a message that is not text is dropped' },
           },
         ],
         sources: [
-          at(`${webView}/RNCWebView.java`, 256, 'RNCWebView.this.onMessage(message.getData()'),
-          at(`${webView}/RNCWebView.java`, 446, 'public void postMessage(String message)'),
+          at(`${webView}/RNCWebView.java`, 272, 'RNCWebView.this.onMessage(message.getData()'),
+          at(`${webView}/RNCWebView.java`, 462, 'public void postMessage(String message)'),
         ],
       },
     },

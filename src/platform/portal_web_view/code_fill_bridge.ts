@@ -1,113 +1,72 @@
-import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { getRandomValues } from 'expo-crypto';
+import { type RefObject, useEffect, useState } from 'react';
 import type { WebView, WebViewMessageEvent } from 'react-native-webview';
 
 import type { FillResult } from '../../services/portal_form_fill';
-import { fillCodeIntoDocumentSource } from '../../services/portal_form_fill_source';
+import { fillCodeScript, pageOrigin, replyType } from './fill_script';
 
 /** How long a page has to answer before the fill counts as failed. */
 export const fillReplyTimeoutMs = 3000;
 
-const replyType = 'brelo-fill-code';
+/** How long a fill asked while a page is on its way waits for it to finish. */
+export const fillPageWaitMs = 5000;
 
 /** Raised when the page gave no usable answer: it changed, failed, or did not answer in time. */
 export class FillCodeError extends Error {}
 
-// U+2028 and U+2029 end a line in older engines, and "<" could close a script element.
-const scriptSafeJson = (value: unknown) =>
-  JSON.stringify(value).replace(
-    /[<\u2028\u2029]/g,
-    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
-  );
-
-/**
- * The script run in the page: the code and the request's nonce go in as JSON data, never as
- * script text. A page of another origin than the one loaded, as after a redirect, is left alone.
- */
-export function fillCodeScript(code: string, nonce: string, pageUrl: string | undefined): string {
-  const args = scriptSafeJson({ code, nonce, pageUrl: pageUrl ?? null, type: replyType });
-  return `(function (args) {
-  var reply = { type: args.type, nonce: args.nonce, filled: false };
-  try {
-    if (args.pageUrl && new URL(args.pageUrl).origin !== window.location.origin) {
-      reply.stale = true;
-    } else {
-      var result = (${fillCodeIntoDocumentSource})(document, args.code);
-      reply.filled = result.filled === true;
-      if (result.field) reply.field = String(result.field);
-    }
-  } catch (error) {
-    reply.failed = true;
-  }
-  window.ReactNativeWebView.postMessage(JSON.stringify(reply));
-})(${args});
-true;`;
-}
-
+/** From expo-crypto, which has no fallback: no random source, no nonce, no fill. */
 function newNonce(): string {
-  const bytes = new Uint8Array(16);
-  const crypto = (globalThis as { crypto?: { getRandomValues?(array: Uint8Array): unknown } })
-    .crypto;
-  if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  const bytes = getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-interface Pending {
+interface FillRequest {
+  code: string;
   resolve(result: FillResult): void;
   reject(error: FillCodeError): void;
-  timer: ReturnType<typeof setTimeout>;
+  timer?: ReturnType<typeof setTimeout>;
+  /** Set once the script has been sent to the page. */
+  sent?: { nonce: string; origin: string };
+  /** An answer that came while the page was being left, kept until the page is known to stay. */
+  heldAnswer?: FillResult;
 }
 
+type PageState =
+  /** Nothing may be filled: no page yet, a failed one, or a view whose renderer is gone. */
+  | { kind: 'none' }
+  /** A new document is on its way. */
+  | { kind: 'coming' }
+  /**
+   * A page has finished. `leaving`: a navigation from it was let through ('asked') or its
+   * progress fell below 100 % ('loading'); Android tells of a new page only once it commits.
+   */
+  | { kind: 'shown'; origin: string | undefined; leaving: false | 'asked' | 'loading' };
+
 /**
- * Runs the form filler in the page of a react-native-webview and waits for its answer. Only the
- * answer that carries the request's nonce settles it; a new page or the time limit fails it.
+ * Runs the form filler in the page of a react-native-webview and waits for its answer. A fill
+ * goes only into a page that has finished and that no navigation is leaving; asked meanwhile, it
+ * waits for the page to come. Only the answer that carries the request's nonce, sent from the
+ * page's origin, settles it; a new page, a failed one or the time limit fails it.
  */
-export function useCodeFill(webView: RefObject<WebView | null>) {
-  const pending = useRef(new Map<string, Pending>());
-  const page = useRef<{ url: string | undefined; shown: boolean }>({
-    url: undefined,
-    shown: false,
-  });
+export class CodeFill {
+  private page: PageState = { kind: 'none' };
+  private readonly requests = new Set<FillRequest>();
 
-  const failAll = useCallback((reason: string) => {
-    for (const [nonce, request] of pending.current) {
-      clearTimeout(request.timer);
-      pending.current.delete(nonce);
-      request.reject(new FillCodeError(reason));
-    }
-  }, []);
+  constructor(private readonly inject: (script: string) => boolean) {}
 
-  useEffect(() => () => failAll('web view closed'), [failAll]);
+  readonly fillCode = (code: string) =>
+    new Promise<FillResult>((resolve, reject) => {
+      if (this.page.kind === 'none') {
+        reject(new FillCodeError('no page shown'));
+        return;
+      }
+      const request: FillRequest = { code, resolve, reject };
+      this.requests.add(request);
+      if (this.fillable()) this.send(request);
+      else this.limit(request, fillPageWaitMs, 'no page in time');
+    });
 
-  const pageStarted = useCallback(() => {
-    page.current = { url: undefined, shown: false };
-    failAll('page changed');
-  }, [failAll]);
-
-  const pageFinished = useCallback((url: string | undefined) => {
-    page.current = { url, shown: true };
-  }, []);
-
-  const fillCode = useCallback(
-    (code: string) =>
-      new Promise<FillResult>((resolve, reject) => {
-        const view = webView.current;
-        if (!view || !page.current.shown) {
-          reject(new FillCodeError('no page shown'));
-          return;
-        }
-        const nonce = newNonce();
-        const timer = setTimeout(() => {
-          pending.current.delete(nonce);
-          reject(new FillCodeError('no answer'));
-        }, fillReplyTimeoutMs);
-        pending.current.set(nonce, { resolve, reject, timer });
-        view.injectJavaScript(fillCodeScript(code, nonce, page.current.url));
-      }),
-    [webView],
-  );
-
-  const onMessage = useCallback((event: WebViewMessageEvent) => {
+  readonly onMessage = (event: WebViewMessageEvent) => {
     let reply: unknown;
     try {
       reply = JSON.parse(event.nativeEvent.data);
@@ -117,18 +76,130 @@ export function useCodeFill(webView: RefObject<WebView | null>) {
     if (typeof reply !== 'object' || reply === null) return;
     const { type, nonce, filled, field, stale, failed } = reply as Record<string, unknown>;
     if (type !== replyType || typeof nonce !== 'string') return;
-    const request = pending.current.get(nonce);
-    if (!request) return;
-    pending.current.delete(nonce);
-    clearTimeout(request.timer);
-    if (stale || failed) {
-      request.reject(new FillCodeError(stale ? 'page changed' : 'script failed'));
-    } else if (filled === true) {
-      request.resolve(typeof field === 'string' ? { filled: true, field } : { filled: true });
+    const request = [...this.requests].find((r) => r.sent?.nonce === nonce);
+    if (!request?.sent || request.heldAnswer) return;
+    // The sender's origin comes from Android, not from the page: a page of another origin that
+    // ran the script, or read its nonce, cannot pass for the one the code was meant for.
+    if (pageOrigin(event.nativeEvent.url) !== request.sent.origin || stale) {
+      this.fail(request, 'page changed');
+    } else if (failed) {
+      this.fail(request, 'script failed');
     } else {
-      request.resolve({ filled: false });
+      const answer: FillResult =
+        filled !== true
+          ? { filled: false }
+          : typeof field === 'string'
+            ? { filled: true, field }
+            : { filled: true };
+      if (this.page.kind === 'shown' && this.page.leaving) request.heldAnswer = answer;
+      else this.settle(request, answer);
     }
-  }, []);
+  };
 
-  return { fillCode, onMessage, pageStarted, pageFinished };
+  /** A load asked by the app, or a new document committed: its finish is awaited. */
+  readonly pageStarted = () => {
+    this.page = { kind: 'coming' };
+    // Sent to the page that was left, or to none: whatever they did is unknown.
+    for (const request of this.requests) {
+      if (request.sent) this.fail(request, 'page changed');
+    }
+  };
+
+  readonly pageFinished = (url: string | undefined) => {
+    this.page = { kind: 'shown', origin: pageOrigin(url), leaving: false };
+    this.sendWaiting();
+  };
+
+  /** The page failed, or the view can no longer be used: every fill fails now. */
+  readonly pageLost = () => {
+    this.page = { kind: 'none' };
+    for (const request of this.requests) this.fail(request, 'no page shown');
+  };
+
+  /** A navigation of the page, or of one of its frames, was let through. */
+  readonly navigationAsked = () => {
+    if (this.page.kind === 'shown' && !this.page.leaving) this.page.leaving = 'asked';
+  };
+
+  readonly progressChanged = (progress: number) => {
+    const page = this.page;
+    if (page.kind !== 'shown') return;
+    if (progress < 1) {
+      page.leaving = 'loading';
+    } else if (page.leaving === 'loading') {
+      // Loaded again with no new page: a frame loaded, or the navigation came to nothing.
+      page.leaving = false;
+      for (const request of this.requests) {
+        if (request.heldAnswer) this.settle(request, request.heldAnswer);
+      }
+      this.sendWaiting();
+    }
+  };
+
+  readonly close = () => {
+    for (const request of this.requests) this.fail(request, 'web view closed');
+  };
+
+  private fillable(): boolean {
+    return this.page.kind === 'shown' && !this.page.leaving;
+  }
+
+  private sendWaiting() {
+    if (!this.fillable()) return;
+    for (const request of this.requests) {
+      if (!request.sent) this.send(request);
+    }
+  }
+
+  private send(request: FillRequest) {
+    const origin = this.page.kind === 'shown' ? this.page.origin : undefined;
+    if (origin === undefined) {
+      this.fail(request, 'page of no web origin');
+      return;
+    }
+    let nonce: string;
+    try {
+      nonce = newNonce();
+    } catch {
+      this.fail(request, 'no random source');
+      return;
+    }
+    request.sent = { nonce, origin };
+    this.limit(request, fillReplyTimeoutMs, 'no answer');
+    if (!this.inject(fillCodeScript(request.code, nonce, origin))) {
+      this.fail(request, 'no web view');
+    }
+  }
+
+  private limit(request: FillRequest, ms: number, reason: string) {
+    clearTimeout(request.timer);
+    request.timer = setTimeout(() => this.fail(request, reason), ms);
+  }
+
+  private settle(request: FillRequest, answer: FillResult) {
+    clearTimeout(request.timer);
+    this.requests.delete(request);
+    request.resolve(answer);
+  }
+
+  private fail(request: FillRequest, reason: string) {
+    clearTimeout(request.timer);
+    this.requests.delete(request);
+    request.reject(new FillCodeError(reason));
+  }
+}
+
+/** The code fill of one react-native-webview, failed when it goes. */
+export function useCodeFill(webView: RefObject<WebView | null>): CodeFill {
+  const [codeFill] = useState(
+    () =>
+      new CodeFill((script) => {
+        const view = webView.current;
+        if (!view) return false;
+        view.injectJavaScript(script);
+        return true;
+      }),
+  );
+  useEffect(() => codeFill.close, [codeFill]);
+  return codeFill;
 }

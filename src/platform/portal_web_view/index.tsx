@@ -10,6 +10,8 @@ import type { PortalWebViewComponent, PortalWebViewProps } from './types';
 interface LoadRequest {
   url: string;
   serial: number;
+  /** Its view's renderer is gone: Android says that view can no longer be used. */
+  rendererGone?: boolean;
 }
 
 // Every URL passes the library's own origin check, which would hand the others to
@@ -38,6 +40,12 @@ class LoadEvents {
     if (this.pendingFinish) clearTimeout(this.pendingFinish.timer);
     this.pendingFinish = undefined;
     this.failure = undefined;
+  }
+
+  /** The view shows nothing any more, and will send nothing. */
+  viewGone(): void {
+    this.reset();
+    this.currentUrl = undefined;
   }
 
   started(url: string, loading: boolean, sink: LoadSink): void {
@@ -83,12 +91,12 @@ function PortalWebViewNative({
   onPageStarted,
   onPageFinished,
   onMainFrameError,
+  onRendererGone,
 }: PortalWebViewProps) {
   const [request, setRequest] = useState<LoadRequest>();
   const [events] = useState(() => new LoadEvents());
   const webView = useRef<WebView>(null);
   const codeFill = useCodeFill(webView);
-  const { fillCode, pageStarted } = codeFill;
 
   // A fill may only reach the page that was shown when it was asked for.
   const sink: LoadSink = {
@@ -101,7 +109,7 @@ function PortalWebViewNative({
       onPageFinished(url);
     },
     onMainFrameError() {
-      codeFill.pageStarted();
+      codeFill.pageLost();
       onMainFrameError();
     },
   };
@@ -109,11 +117,11 @@ function PortalWebViewNative({
   const load = useCallback(
     (url: string) => {
       events.reset();
-      pageStarted();
+      codeFill.pageStarted();
       // A new key remounts the web view, so an unchanged URL still gets a real new load.
       setRequest((previous) => ({ url, serial: (previous?.serial ?? 0) + 1 }));
     },
-    [events, pageStarted],
+    [events, codeFill],
   );
 
   useImperativeHandle(
@@ -123,14 +131,17 @@ function PortalWebViewNative({
       async getCurrentUrl() {
         return events.currentUrl;
       },
-      fillCode,
+      fillCode: codeFill.fillCode,
     }),
-    [events, load, fillCode],
+    [events, load, codeFill],
   );
 
   // Nothing is mounted before the first load: an empty web view would report a blank page
-  // finishing, which the flow would take for the portal.
-  if (!request) return <View style={styles.fill} testID="portal-webview" />;
+  // finishing, which the flow would take for the portal. A view whose renderer is gone is
+  // dropped, which destroys it, until the next load mounts a new one.
+  if (!request || request.rendererGone) {
+    return <View style={styles.fill} testID="portal-webview" />;
+  }
 
   return (
     <WebView
@@ -144,7 +155,12 @@ function PortalWebViewNative({
       geolocationEnabled={false}
       allowFileAccess={false}
       originWhitelist={anyOrigin}
-      onShouldStartLoadWithRequest={({ url }) => mayLoadInView(url)}
+      onShouldStartLoadWithRequest={({ url }) => {
+        const allowed = mayLoadInView(url);
+        if (allowed) codeFill.navigationAsked();
+        return allowed;
+      }}
+      onLoadProgress={({ nativeEvent }) => codeFill.progressChanged(nativeEvent.progress)}
       // Kept on: with it off, a frame's window.open would replace the top page. The new
       // window's page loads here instead, never in the system's browser.
       setSupportMultipleWindows
@@ -160,6 +176,13 @@ function PortalWebViewNative({
         events.failed(event.nativeEvent.url ?? undefined, sink);
       }}
       onMessage={codeFill.onMessage}
+      // The library returns true so that the app lives on, and leaves the dead view in place.
+      onRenderProcessGone={() => {
+        events.viewGone();
+        codeFill.pageLost();
+        setRequest((previous) => previous && { ...previous, rendererGone: true });
+        onRendererGone();
+      }}
     />
   );
 }

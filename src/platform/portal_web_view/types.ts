@@ -20,6 +20,11 @@ export interface PortalWebViewProps {
   onPageFinished(url: string | undefined): void;
   /** A load of the page itself failed (not one of its images, scripts or frames). */
   onMainFrameError(): void;
+  /**
+   * The view's renderer is gone (killed for memory, or crashed): nothing is shown until the next
+   * load, which gets a new view. Never called where the platform has no such event.
+   */
+  onRendererGone(): void;
 }
 
 export type PortalWebViewComponent = ComponentType<PortalWebViewProps>;
