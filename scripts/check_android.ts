@@ -13,6 +13,8 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { compilePatchedNative } from './compile_patched_native';
+
 const root = path.resolve(__dirname, '..');
 
 const expectedPermissions = [
@@ -216,6 +218,7 @@ interface ReactNativeConfig {
 function main() {
   const started = Date.now();
   checkWebViewLibrary();
+  compilePatchedNative(root).forEach(({ ok, message }) => check(ok, message));
   const hadAndroid = existsSync(path.join(root, 'android'));
   const work = mkdtempSync(path.join(tmpdir(), 'brelo-android-'));
   try {
