@@ -13,7 +13,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { compilePatchedNative } from './compile_patched_native';
+import { checkOwnModulesLinked, compilePatchedNative } from './compile_patched_native';
 
 const root = path.resolve(__dirname, '..');
 
@@ -314,6 +314,11 @@ function main() {
     for (const [role, name] of Object.entries(nativeModules)) {
       check(sourceDirs.has(name), `the ${role} module is linked (${name})`);
     }
+    checkOwnModulesLinked(
+      work,
+      communityConfig,
+      readFileSync(path.join(android, 'app/build.gradle'), 'utf8'),
+    ).forEach(({ ok, message }) => check(ok, message));
 
     // The libraries' own manifests, which Gradle's manifest merge adds to the app's.
     console.log('\n      permissions declared by the linked libraries:');

@@ -6,6 +6,7 @@ import { resetClipboard } from './mocks/expo_clipboard';
 import { manipulatorDouble } from './mocks/expo_image_manipulator';
 import { mlKitDouble } from './mocks/ml_kit_text_recognition';
 import { resetWebViewDouble } from './mocks/react_native_webview';
+import { sensitiveClipboard } from './mocks/sensitive_clipboard';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -24,6 +25,7 @@ jest.mock('expo-camera', () => jest.requireActual('./mocks/expo_camera'));
 jest.mock('../src/platform/keyboard', () => jest.requireActual('./mocks/keyboard'));
 jest.mock('expo-image-manipulator', () => jest.requireActual('./mocks/expo_image_manipulator'));
 NativeModules.TextRecognition = mlKitDouble;
+NativeModules.BreloSensitiveClipboard = sensitiveClipboard;
 
 // An icon mounted before its font has loaded re-renders when it arrives, outside any act():
 // load it once up front, as the app's start does before the first screen is used.
@@ -32,6 +34,7 @@ beforeAll(() => MaterialIcons.loadFont());
 beforeEach(async () => {
   resetWebViewDouble();
   resetClipboard();
+  sensitiveClipboard.reset();
   manipulatorDouble.reset();
   mlKitDouble.recognize.mockReset();
   mlKitDouble.recognize.mockResolvedValue({ text: '', blocks: [] });
