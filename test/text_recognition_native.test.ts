@@ -66,9 +66,16 @@ describe('ML Kit recognizer', () => {
     expect(manipulatorDouble.saved.filter(exists)).toEqual([]);
   });
 
-  it('without the preview’s size reads the whole photo only', async () => {
+  it.each([
+    ['without the preview’s size', photo, undefined],
+    // Not turned upright: its frame would be cut from the wrong part.
+    ['when the photo lies across the preview', { ...photo, width: 4000, height: 3000 }, preview],
+  ])('reads the whole photo only %s', async (_name, picture, previewSize) => {
     readsAs({ whole: 'Code 48213576' });
-    await expect(createTextRecognizer().recognize(photo)).resolves.toBe('Code 48213576');
+    await expect(createTextRecognizer().recognize(picture, previewSize)).resolves.toBe(
+      'Code 48213576',
+    );
     expect(manipulatorDouble.calls).toEqual([]);
+    expect(readUris()).toEqual([photo.uri]);
   });
 });
