@@ -13,10 +13,10 @@ export const sensitiveClipboard = {
   /** The primary clip, as another app or the keyboard would see it. */
   clip: undefined as Clip | undefined,
   setSensitiveText: jest.fn((text: unknown): Promise<boolean> => {
-    // React Native converts the argument for the Java signature before any promise exists: a
-    // value that is not a string throws at once (ReactCommon/react/nativemodule/core/platform/
-    // android/ReactCommon/JavaTurboModule.cpp:400-404, called at :618), null and undefined
-    // arrive as a null String, which the module rejects.
+    // React Native converts the argument for the Java signature before any promise exists
+    // (node_modules/react-native/ReactCommon/react/nativemodule/core/platform/android/
+    // ReactCommon/JavaTurboModule.cpp:618): null and undefined become a null String (:368-370),
+    // which the module rejects; anything else that is not a string throws at once (:400-404).
     if (text === null || text === undefined) {
       return Promise.reject(Object.assign(new Error('Nothing to copy'), { code: 'E_NO_TEXT' }));
     }
