@@ -13,6 +13,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { checkOwnModulesLinked, compilePatchedNative } from './compile_patched_native';
 import {
   gradleDependencyPermissions,
   permissionsTheAppNeeds,
@@ -287,6 +288,7 @@ interface ReactNativeConfig {
 function main() {
   const started = Date.now();
   checkWebViewLibrary();
+  compilePatchedNative(root).forEach(({ ok, message }) => check(ok, message));
   const hadAndroid = existsSync(path.join(root, 'android'));
   const work = mkdtempSync(path.join(tmpdir(), 'brelo-android-'));
   try {
@@ -382,6 +384,11 @@ function main() {
     for (const [role, name] of Object.entries(nativeModules)) {
       check(sourceDirs.has(name), `the ${role} module is linked (${name})`);
     }
+    checkOwnModulesLinked(
+      work,
+      communityConfig,
+      readFileSync(path.join(android, 'app/build.gradle'), 'utf8'),
+    ).forEach(({ ok, message }) => check(ok, message));
 
     // The libraries' own manifests, which Gradle's manifest merge adds to the app's.
     console.log('\n      permissions declared by the linked libraries:');

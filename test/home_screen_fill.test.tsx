@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Clipboard from 'expo-clipboard';
 import { JSDOM } from 'jsdom';
 
 import { expoCryptoDouble } from './mocks/expo_crypto';
 import { androidWebView, webViewCommands, webViewLoads } from './mocks/react_native_webview';
+import { sensitiveClipboard } from './mocks/sensitive_clipboard';
 import { renderApp } from './render';
 
 jest.mock('../src/screens/scan_screen', () => jest.requireActual('./mocks/scan_screen_double'));
@@ -58,7 +58,7 @@ describe('filling the portal with the scanned code', () => {
     expect(page.window.document.querySelector('input')!.value).toBe(code);
     for (const reply of posted) await deliver(reply);
     expect(await screen.findByText('Code saisi dans le portail.')).toBeTruthy();
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(code);
+    expect(sensitiveClipboard.setSensitiveText).toHaveBeenCalledWith(code);
   });
 
   test('"Remplir" runs it again; a page without a code field is told', async () => {
@@ -172,7 +172,7 @@ describe('filling the portal with the scanned code', () => {
   });
 
   test('with the copy failed, a failed fill leaves the copy failure on screen', async () => {
-    jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('denied'));
+    jest.mocked(sensitiveClipboard.setSensitiveText).mockRejectedValueOnce(new Error('denied'));
     await showPortal();
     await scan();
     const { posted } = runInPage(injectedScripts()[0]!, '<p>Connecté</p>');

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Directory, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { Linking, StyleSheet } from 'react-native';
 
 import { camera } from '../src/platform/camera';
@@ -11,7 +11,8 @@ import {
 import { ScanScreen, openingOrder } from '../src/screens/scan_screen';
 import { stalePictureAgeMs } from '../src/platform/picture_files/types';
 import type { Size } from '../src/services/frame_crop';
-import { cameraDouble, writeCameraPicture } from './mocks/expo_camera';
+import { cameraDouble, type NativeFile, writeCameraPicture } from './mocks/expo_camera';
+import { ImageManipulator, SaveFormat } from './mocks/expo_image_manipulator';
 import { renderWithProviders } from './render';
 import { pushScanRequest } from './scan_request';
 
@@ -23,6 +24,7 @@ jest.mock('../src/platform/text_recognition', () => ({
 
 beforeEach(() => {
   if (cameraFolder().exists) cameraFolder().delete();
+  if (cropFolder().exists) cropFolder().delete();
   cameraDouble.reset();
   mockRecognize.mockReset();
   mockClose.mockClear();
@@ -54,6 +56,8 @@ const cameraFiles = () =>
         .list()
         .map((entry) => entry.name)
     : [];
+const cropFolder = () =>
+  new Directory(Paths.cache, 'ImageManipulator') as ReturnType<typeof cameraFolder>;
 
 async function openReadyScanScreen() {
   const opened = await openScanScreen();
@@ -132,6 +136,27 @@ describe('ScanScreen camera set-up', () => {
     jest.spyOn(Date, 'now').mockReturnValue(fresh.modificationTime! + stalePictureAgeMs);
     await openScanScreen();
     expect(cameraFiles().sort()).toEqual([fresh.name, video.name, other.name].sort());
+    expect(old.exists).toBe(false);
+  });
+
+  it('removes the frame crops that an interrupted reading left, and only those', async () => {
+    // Saved as the recognizer saves them, before the app was killed mid-reading.
+    const crop = async () => {
+      const image = await ImageManipulator.manipulate(writeCameraPicture().uri).renderAsync();
+      return new File((await image.saveAsync({ format: SaveFormat.JPEG })).uri) as NativeFile;
+    };
+    const old = await crop();
+    const other = new File(Paths.cache, 'ImageManipulator', 'notes.jpg') as NativeFile;
+    other.create();
+    const fresh = await crop();
+    jest.spyOn(Date, 'now').mockReturnValue(fresh.modificationTime! + stalePictureAgeMs);
+    await openScanScreen();
+    expect(
+      cropFolder()
+        .list()
+        .map((entry) => entry.name)
+        .sort(),
+    ).toEqual([fresh.name, other.name].sort());
     expect(old.exists).toBe(false);
   });
 

@@ -9,6 +9,7 @@ import { networkDouble } from './mocks/expo_network';
 import { mlKitDouble, mlKitModule } from './mocks/ml_kit_text_recognition';
 import { resetWebViewDouble } from './mocks/react_native_webview';
 import { wifiDouble, wifiManagerModule } from './mocks/react_native_wifi_reborn';
+import { sensitiveClipboard } from './mocks/sensitive_clipboard';
 import { phone } from './native/phone';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -39,6 +40,7 @@ jest.mock(
 );
 NativeModules.TextRecognition = mlKitModule;
 NativeModules.WifiManager = wifiManagerModule;
+NativeModules.BreloSensitiveClipboard = sensitiveClipboard;
 
 // An icon mounted before its font has loaded re-renders when it arrives, outside any act():
 // load it once up front, as the app's start does before the first screen is used.
@@ -50,6 +52,7 @@ beforeEach(async () => {
   networkDouble.reset();
   resetWebViewDouble();
   resetClipboard();
+  sensitiveClipboard.reset();
   manipulatorDouble.reset();
   expoCryptoDouble.reset();
   mlKitDouble.recognize.mockReset();

@@ -1,25 +1,28 @@
-import { deletePicture } from '../src/platform/picture_files';
+import { File } from 'expo-file-system';
+
 import { createTextRecognizer } from '../src/platform/text_recognition';
 import { manipulatorDouble } from './mocks/expo_image_manipulator';
 import { mlKitDouble } from './mocks/ml_kit_text_recognition';
 
-jest.mock('../src/platform/picture_files', () => ({ deletePicture: jest.fn(async () => {}) }));
-
 // A portrait photo as Android's camera gives it, upright, behind a 360 × 652 preview.
 const photo = { uri: 'file:///cache/Camera/photo.jpg', width: 3000, height: 4000 };
 const preview = { width: 360, height: 652 };
-const crop = 'file:///cache/ImageManipulator/crop-1.jpg';
+const isCrop = (uri: string) => uri.includes('/ImageManipulator/');
+const exists = (uri: string) => (new File(uri) as File & { exists: boolean }).exists;
 
-function readsAs(texts: Record<string, string>) {
-  mlKitDouble.recognize.mockImplementation(async (uri: string) => ({
-    text: texts[uri] ?? '',
-    blocks: [],
-  }));
+/** ML Kit reads `crop` in any crop and `whole` in the photo. */
+function readsAs({ crop = '', whole = '' }: { crop?: string | Error; whole?: string }) {
+  mlKitDouble.recognize.mockImplementation(async (uri: string) => {
+    const text = isCrop(uri) ? crop : uri === photo.uri ? whole : '';
+    if (text instanceof Error) throw text;
+    return { text, blocks: [] };
+  });
 }
+const readUris = () => mlKitDouble.recognize.mock.calls.map(([uri]) => uri);
 
 describe('ML Kit recognizer', () => {
   it('reads the framed part of the photo, cut and shrunk, then deletes that piece', async () => {
-    readsAs({ [crop]: 'Code 48213576', [photo.uri]: 'Commande 55501234\nCode 48213576' });
+    readsAs({ crop: 'Code 48213576', whole: 'Commande 55501234\nCode 48213576' });
     await expect(createTextRecognizer().recognize(photo, preview)).resolves.toBe('Code 48213576');
 
     expect(manipulatorDouble.calls).toHaveLength(1);
@@ -37,29 +40,42 @@ describe('ML Kit recognizer', () => {
     expect(rect.originY * 2 + rect.height).toBeCloseTo(photo.height, -1);
     expect(rect.height).toBeLessThan(photo.height / 3);
     expect(resize.width).toBeLessThan(rect.width);
-    expect(mlKitDouble.recognize.mock.calls.map(([read]) => read)).toEqual([crop]);
-    expect(deletePicture).toHaveBeenCalledWith(crop);
+    expect(readUris()).toEqual(manipulatorDouble.saved);
+    expect(manipulatorDouble.saved.filter(exists)).toEqual([]);
   });
 
   it.each([
-    ['the frame holds no code', () => readsAs({ [photo.uri]: 'Code 48213576' }), [crop, photo.uri]],
+    ['the frame holds no code', () => readsAs({ whole: 'Code 48213576' }), ['crop', 'whole']],
+    [
+      'reading the frame fails',
+      () => readsAs({ crop: new Error('ML Kit'), whole: 'Code 48213576' }),
+      ['crop', 'whole'],
+    ],
     [
       'the crop cannot be made',
       () => {
         manipulatorDouble.fail = new Error('decode');
-        readsAs({ [photo.uri]: 'Code 48213576' });
+        readsAs({ whole: 'Code 48213576' });
       },
-      [photo.uri],
+      ['whole'],
     ],
-  ])('reads the whole photo when %s', async (_name, arrange, read) => {
+  ])('reads the whole photo when %s, and leaves no crop', async (_name, arrange, read) => {
     arrange();
     await expect(createTextRecognizer().recognize(photo, preview)).resolves.toBe('Code 48213576');
-    expect(mlKitDouble.recognize.mock.calls.map(([uri]) => uri)).toEqual(read);
+    expect(readUris().map((uri) => (isCrop(uri) ? 'crop' : 'whole'))).toEqual(read);
+    expect(manipulatorDouble.saved.filter(exists)).toEqual([]);
   });
 
-  it('without the preview’s size reads the whole photo only', async () => {
-    readsAs({ [photo.uri]: 'Code 48213576' });
-    await expect(createTextRecognizer().recognize(photo)).resolves.toBe('Code 48213576');
+  it.each([
+    ['without the preview’s size', photo, undefined],
+    // Not turned upright: its frame would be cut from the wrong part.
+    ['when the photo lies across the preview', { ...photo, width: 4000, height: 3000 }, preview],
+  ])('reads the whole photo only %s', async (_name, picture, previewSize) => {
+    readsAs({ whole: 'Code 48213576' });
+    await expect(createTextRecognizer().recognize(picture, previewSize)).resolves.toBe(
+      'Code 48213576',
+    );
     expect(manipulatorDouble.calls).toEqual([]);
+    expect(readUris()).toEqual([photo.uri]);
   });
 });

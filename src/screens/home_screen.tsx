@@ -1,5 +1,4 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FAB, Menu, Snackbar } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushForResult } from '../navigation/screen_result';
 
+import * as Clipboard from '../platform/clipboard';
 import { PortalWebView } from '../platform/portal_web_view';
 import { wifiBinding } from '../platform/wifi_binding';
 import type { PortalWebViewHandle } from '../platform/portal_web_view/types';
@@ -80,7 +80,7 @@ export function HomeScreen() {
 
   // A failed write must not pass for "Code copié": the banner still shows the code to read.
   const copyCode = (code: string) =>
-    Clipboard.setStringAsync(code).then(
+    Clipboard.copySensitiveText(code).then(
       (copied) => {
         if (!copied && mounted.current) setNotice(copyFailedMessage);
         return copied;

@@ -85,6 +85,16 @@ function toStored(rect: PixelRect, upright: Size, orientation: PictureOrientatio
 }
 
 /**
+ * Whether a picture of `picture` size lies the other way from a preview of `preview` size: one
+ * landscape, the other portrait. A square one lies neither way.
+ */
+export function liesAcross(preview: Size, picture: Size): boolean {
+  const landscape = (size: Size) => size.width > size.height;
+  const portrait = (size: Size) => size.height > size.width;
+  return (landscape(preview) && portrait(picture)) || (portrait(preview) && landscape(picture));
+}
+
+/**
  * The factor that brings a crop of `cropHeight` pixels to the height at which the engine reads
  * the frame best, within `maxPixels` in all.
  */

@@ -1,7 +1,7 @@
 import TextRecognition, { TextRecognitionScript } from '@react-native-ml-kit/text-recognition';
 import { ImageManipulator, type ImageManipulatorContext, SaveFormat } from 'expo-image-manipulator';
 
-import { cropScale, frameCropRect, type Size } from '../../services/frame_crop';
+import { cropScale, frameCropRect, liesAcross, type Size } from '../../services/frame_crop';
 import type { CapturedPicture } from '../camera/types';
 import { deletePicture } from '../picture_files';
 import { firstWithCode } from './first_with_code';
@@ -22,6 +22,11 @@ const read = async (uri: string) =>
   (await TextRecognition.recognize(uri, TextRecognitionScript.LATIN)).text;
 
 async function readFrame(picture: CapturedPicture, previewSize: Size) {
+  // expo-camera turns a picture upright by its EXIF tag alone, and leaves it as the sensor gave it
+  // without the tag or short of memory (android/src/main/java/expo/modules/camera/tasks/
+  // ResolveTakenPicture.kt:242-276): one lying across the preview was not turned, and the frame
+  // would fall on the wrong part of it. The whole picture is read instead.
+  if (liesAcross(previewSize, picture)) return '';
   const rect = frameCropRect(previewSize, picture);
   if (!rect) return '';
   const scale = cropScale(rect, cropHeight, cropMaxPixels, 2);

@@ -1,0 +1,18 @@
+package android.content.pm;
+
+import android.util.AndroidException;
+
+public abstract class PackageManager {
+    public static final int PERMISSION_GRANTED = 0;
+    public static final int PERMISSION_DENIED = -1;
+    public static final int GET_PERMISSIONS = 4096;
+
+    public PackageManager() { throw new RuntimeException("Stub!"); }
+
+    public abstract PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException;
+
+    public static class NameNotFoundException extends AndroidException {
+        public NameNotFoundException() { throw new RuntimeException("Stub!"); }
+        public NameNotFoundException(String name) { throw new RuntimeException("Stub!"); }
+    }
+}

@@ -1,0 +1,19 @@
+package android.net.http;
+
+public class SslError {
+    public static final int SSL_NOTYETVALID = 0;
+    public static final int SSL_EXPIRED = 1;
+    public static final int SSL_IDMISMATCH = 2;
+    public static final int SSL_UNTRUSTED = 3;
+    public static final int SSL_DATE_INVALID = 4;
+    public static final int SSL_INVALID = 5;
+    @Deprecated
+    public static final int SSL_MAX_ERROR = 6;
+
+    SslError() { throw new RuntimeException("Stub!"); }
+
+    public String getUrl() { throw new RuntimeException("Stub!"); }
+    public int getPrimaryError() { throw new RuntimeException("Stub!"); }
+    public boolean hasError(int error) { throw new RuntimeException("Stub!"); }
+    public boolean addError(int error) { throw new RuntimeException("Stub!"); }
+}
