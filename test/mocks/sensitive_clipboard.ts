@@ -1,6 +1,8 @@
 // A double of the app's own BreloSensitiveClipboard module (native/sensitive_clipboard), which
 // marks its clip the way SensitiveClipboardModule.setSensitiveText does, and refuses what a
 // phone refuses before the Java runs.
+import { phone } from '../native/phone';
+
 const isSensitive = 'android.content.extra.IS_SENSITIVE';
 
 interface Clip {
@@ -13,6 +15,7 @@ export const sensitiveClipboard = {
   /** The primary clip, as another app or the keyboard would see it. */
   clip: undefined as Clip | undefined,
   setSensitiveText: jest.fn((text: unknown): Promise<boolean> => {
+    phone.enforce('brelo-sensitive-clipboard', 'setSensitiveText');
     // React Native converts the argument for the Java signature before any promise exists
     // (node_modules/react-native/ReactCommon/react/nativemodule/core/platform/android/
     // ReactCommon/JavaTurboModule.cpp:618): null and undefined become a null String (:368-370),

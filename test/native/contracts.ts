@@ -183,6 +183,7 @@ const assertsLocation = (line: number) =>
 
 const webView =
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
+const ownClipboard = 'native/sensitive_clipboard/android/src/main/java/fr/brelo/wifi/clipboard';
 const camera = 'node_modules/expo-camera/android/src/main/java/expo/modules/camera';
 const fileSystem = 'node_modules/expo-file-system/android/src/main/java/expo/modules/filesystem';
 const manipulator =
@@ -521,12 +522,50 @@ export const contracts = {
     },
   },
 
+  'brelo-sensitive-clipboard': {
+    library: 'native/sensitive_clipboard',
+    bridge: 'NativeModules.BreloSensitiveClipboard, a classic module served by the interop layer',
+    methods: {
+      setSensitiveText: {
+        calledByApp: true,
+        permissions: [],
+        failures: [
+          {
+            when: 'the text is null or undefined',
+            reaches: {
+              reaches: 'rejection',
+              failure: { shape: 'promise-reject', code: 'E_NO_TEXT', message: 'Nothing to copy' },
+            },
+          },
+          {
+            when: 'the clipboard service refuses the clip',
+            reaches: {
+              reaches: 'rejection',
+              failure: {
+                shape: 'promise-reject',
+                code: 'E_COPY_FAILED',
+                message: 'The clipboard refused the code',
+              },
+            },
+          },
+        ],
+        sources: [
+          at(`${ownClipboard}/SensitiveClipboardModule.java`, 42, 'promise.reject("E_NO_TEXT"'),
+          at(`${ownClipboard}/SensitiveClipboardModule.java`, 56, 'clipboard.setPrimaryClip(clip)'),
+          at(`${ownClipboard}/SensitiveClipboardModule.java`, 60, 'promise.reject("E_COPY_FAILED"'),
+        ],
+        framework: 'ClipboardManager.setPrimaryClip() needs no permission',
+      },
+    },
+  },
+
   'expo-clipboard': {
     library: 'expo-clipboard',
     bridge: "requireNativeModule('ExpoClipboard') (ClipboardModule.kt)",
     methods: {
       setStringAsync: {
-        calledByApp: true,
+        // Android copies through the app's own module, which marks the clip sensitive.
+        calledByApp: false,
         permissions: [],
         sources: [
           at(
