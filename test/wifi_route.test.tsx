@@ -1,10 +1,10 @@
-import { waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { wifiBinding as webBinding } from '../src/platform/wifi_binding/index.web';
 import type { NetworkChange, WifiBindingPlatform } from '../src/platform/wifi_binding/types';
 import { probeUrl } from '../src/screens/home_screen';
 import { WifiRoute, bindingTimeLimitMs } from '../src/services/wifi_route';
-import { webViewLoads } from './mocks/react_native_webview';
+import { androidWebView, webViewLoads } from './mocks/react_native_webview';
 import { wifiDouble } from './mocks/react_native_wifi_reborn';
 import { renderApp } from './render';
 
@@ -305,6 +305,19 @@ describe('the portal flow and the WiFi binding', () => {
     renderApp();
     await waitFor(() => expect(webViewLoads).toEqual([probeUrl]));
     expect(wifiDouble.boundTo).toBeDefined();
+    expect(wifiDouble.boundTo).toBe(wifiDouble.connected);
+  });
+
+  test('a WiFi dropped and back unheard is bound again by the retry after a failed page', async () => {
+    renderApp();
+    await waitFor(() => expect(webViewLoads).toEqual([probeUrl]));
+    // The same address and band, but a new network to the system; mobile data kept the default.
+    wifiDouble.connected = { ...wifiDouble.connected! };
+    expect(wifiDouble.boundTo).not.toBe(wifiDouble.connected);
+
+    await androidWebView.failsLoading(probeUrl);
+    fireEvent.press(await screen.findByText('Réessayer'));
+    await waitFor(() => expect(webViewLoads).toEqual([probeUrl, probeUrl]));
     expect(wifiDouble.boundTo).toBe(wifiDouble.connected);
   });
 

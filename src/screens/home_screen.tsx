@@ -36,6 +36,7 @@ function usePortalFlow() {
       mounted,
       setFlags: (change) => setFlagsState((previous) => ({ ...previous, ...change })),
       prepareNetwork: () => route.prepare(),
+      pageFailed: () => route.renew(),
     });
     return { flow: controller, wifiRoute: route };
   });

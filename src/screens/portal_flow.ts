@@ -22,6 +22,8 @@ export interface FlowDependencies {
   setFlags(change: Partial<FlowFlags>): void;
   /** Runs before each flow's load; must settle quickly and never fail. */
   prepareNetwork?(): Promise<void>;
+  /** The page itself failed: the network the next flow prepares may have to be found anew. */
+  pageFailed?(): void;
 }
 
 export function statusUrlOf(host: string): string {
@@ -77,6 +79,7 @@ export class PortalFlowController {
 
   /** The web view reports only failures of the page itself, not of its images or scripts. */
   handleMainFrameError(): void {
+    this.deps.pageFailed?.();
     if (this.phase === LoadPhase.statusPage) {
       this.phase = LoadPhase.probe;
       this.deps.webView.current?.loadUrl(probeUrl);

@@ -51,6 +51,16 @@ export class WifiRoute {
     return request;
   }
 
+  /**
+   * The page failed to load: the WiFi may have dropped and come back unheard (mobile data stays
+   * the default network), which reads the same but leaves the process bound to a dead network.
+   * The next flow binds again.
+   */
+  renew(): void {
+    this.generation += 1;
+    this.boundTo = undefined;
+  }
+
   /** Once a flow asked for the WiFi, follows it: binds to a new WiFi, or releases a lost one. */
   watch(): () => void {
     let lastKind: string | undefined;
@@ -64,10 +74,7 @@ export class WifiRoute {
         renew = lastKind !== undefined && change.kind !== lastKind;
         lastKind = change.kind;
       }
-      if (renew) {
-        this.generation += 1;
-        this.boundTo = undefined;
-      }
+      if (renew) this.renew();
       if (this.following) this.followLater();
     });
   }
