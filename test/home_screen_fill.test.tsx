@@ -1,34 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { JSDOM } from 'jsdom';
 
 import { expoCryptoDouble } from './mocks/expo_crypto';
-import { androidWebView, webViewCommands, webViewLoads } from './mocks/react_native_webview';
+import { androidWebView } from './mocks/react_native_webview';
 import { sensitiveClipboard } from './mocks/sensitive_clipboard';
-import { renderApp } from './render';
+import { injectedScripts, portalUrl, scan as scanCode, showPortal } from './portal_journey';
 
 jest.mock('../src/screens/scan_screen', () => jest.requireActual('./mocks/scan_screen_double'));
 
-const portalUrl = 'http://portal.lan/login';
 const loginForm = '<form><label>Code du ticket <input name="code"></label></form>';
 const code = '004512345678';
-
-/** The scripts that the app gave the web view to run in its page, in order. */
-const injectedScripts = () =>
-  webViewCommands
-    .filter(({ name }) => name === 'injectJavaScript')
-    .map(({ args }) => args[0] as string);
-
-async function showPortal() {
-  renderApp();
-  await waitFor(() => expect(webViewLoads.length).toBe(1));
-  await androidWebView.loads(portalUrl);
-}
-
-async function scan() {
-  fireEvent.press(await screen.findByText('Scanner le ticket'));
-  fireEvent.press(await screen.findByText(`scan ${code}`));
-  await screen.findByTestId('scanned-code-banner');
-}
+const scan = () => scanCode(code);
 
 /**
  * Runs a script the app gave the web view in a page, after the page's own script if it has one,

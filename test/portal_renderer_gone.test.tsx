@@ -7,25 +7,14 @@ import {
   webViewCommands,
   webViewLoads,
 } from './mocks/react_native_webview';
-import { renderApp } from './render';
+import { scan as scanCode, showPortal } from './portal_journey';
 
 jest.mock('../src/screens/scan_screen', () => jest.requireActual('./mocks/scan_screen_double'));
 
-const portalUrl = 'http://portal.lan/login';
 const statusUrl = 'http://portal.lan/status';
 const fillFailed = "Le portail n'a pas pu être rempli : collez le code.";
 
-async function showPortal() {
-  renderApp();
-  await waitFor(() => expect(webViewLoads.length).toBe(1));
-  await androidWebView.loads(portalUrl);
-}
-
-async function scan() {
-  fireEvent.press(await screen.findByText('Scanner le ticket'));
-  fireEvent.press(await screen.findByText('scan 004512345678'));
-  await screen.findByTestId('scanned-code-banner');
-}
+const scan = () => scanCode('004512345678');
 
 const injections = () => webViewCommands.filter(({ name }) => name === 'injectJavaScript');
 
