@@ -278,6 +278,110 @@ function checkWebViewLibrary() {
   );
 }
 
+const mlKitVersion = '2.0.0';
+const latinArtifact = 'com.google.mlkit:text-recognition:16.0.1';
+
+/** The coordinates that a Gradle file's dependency blocks name, comments left out. */
+function gradleDependencies(gradle: string): string[] {
+  const code = gradle.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
+  return [
+    ...code.matchAll(
+      /\b(?:implementation|api|compileOnly|runtimeOnly|compile)\s*\(?\s*['"]([^'"]+)['"]/g,
+    ),
+  ].map((match) => match[1]!);
+}
+
+/** ML Kit's text recognition models, bundled or through Play services. */
+const isTextRecognitionArtifact = (coordinates: string) =>
+  /^com\.google\.(mlkit:text-recognition|android\.gms:play-services-mlkit-text-recognition)/.test(
+    coordinates,
+  );
+
+/** The patch of @react-native-ml-kit/text-recognition: Latin only, clients closed, the whole answer. */
+function checkMlKitLibrary() {
+  const library = path.join(root, 'node_modules/@react-native-ml-kit/text-recognition');
+  const version = (
+    JSON.parse(readFileSync(path.join(library, 'package.json'), 'utf8')) as { version: string }
+  ).version;
+  check(
+    version === mlKitVersion &&
+      existsSync(
+        path.join(root, `patches/@react-native-ml-kit+text-recognition+${mlKitVersion}.patch`),
+      ),
+    `@react-native-ml-kit/text-recognition is ${mlKitVersion}, the version its patch was made for (found ${version})`,
+  );
+  const artifacts = gradleDependencies(
+    readFileSync(path.join(library, 'android/build.gradle'), 'utf8'),
+  ).filter(isTextRecognitionArtifact);
+  check(
+    artifacts.join() === latinArtifact,
+    `patched: its Gradle dependencies bundle the Latin model only (${latinArtifact}; found ${artifacts.join(', ') || 'none'})`,
+  );
+
+  const java = readFileSync(
+    path.join(
+      library,
+      'android/src/main/java/com/rnmlkit/textrecognition/TextRecognitionModule.java',
+    ),
+    'utf8',
+  );
+  const options = body(java, 'TextRecognizerOptionsInterface getScriptTextRecognizerOptions(');
+  const open = body(java, 'public void open(');
+  const oneShot = body(java, 'public void recognize(');
+  const rejectsUnknown = (method: string) =>
+    /if \(options == null\) \{\s*rejectUnknownScript\(script, promise\);\s*return;\s*\}/.test(
+      method,
+    );
+  check(
+    !/import com\.google\.mlkit\.vision\.text\.(chinese|devanagari|japanese|korean)\./.test(java) &&
+      /^\{\s*if \(script == null \|\| script\.equals\("Latin"\)\) \{\s*return TextRecognizerOptions\.DEFAULT_OPTIONS;\s*\}\s*return null;\s*\}$/.test(
+        options,
+      ) &&
+      rejectsUnknown(open) &&
+      rejectsUnknown(oneShot),
+    'patched: the module knows the Latin script only, and rejects any other',
+  );
+
+  const reading = body(java, 'public void recognizeWith(');
+  const close = body(java, 'public void close(int id');
+  const process = body(java, 'private void process(');
+  const invalidate = body(java, 'public void invalidate(');
+  check(
+    java.split('TextRecognition.getClient(').length === 3 &&
+      open.includes('recognizers.put(id, TextRecognition.getClient(options));') &&
+      oneShot.includes('process(TextRecognition.getClient(options), url, promise, true);') &&
+      reading.includes('recognizer = recognizers.get(id);') &&
+      /if \(recognizer == null\) \{\s*promise\.reject\(CLOSED,/.test(reading) &&
+      reading.includes('process(recognizer, url, promise, false);') &&
+      close.includes('recognizer = recognizers.remove(id);') &&
+      close.includes('recognizer.close();') &&
+      process.split('if (closeWhenDone) {\n').length === 3 &&
+      process.includes('.addOnCompleteListener(') &&
+      invalidate.includes('recognizer.close();'),
+    'patched: open() makes the one client its caller reads with until close(id), which closes it; a one-shot recognize closes its own',
+  );
+
+  const line = body(java, 'private ReadableMap lineToMap(');
+  const symbols = body(java, 'private ReadableArray symbolsToArray(');
+  check(
+    line.includes('map.putDouble("confidence", line.getConfidence());') &&
+      line.includes('el.putDouble("confidence", element.getConfidence());') &&
+      line.includes('el.putArray("symbols", symbolsToArray(element.getSymbols()));') &&
+      ['"text", symbol.getText()', '"frame", rectToMap(', '"cornerPoints", cornerPointsToMap(']
+        .concat(['"confidence", symbol.getConfidence()'])
+        .every((put) => symbols.includes(put)),
+    "patched: each line and element carries ML Kit's confidence, and each element its symbols (text, frame, corners, confidence)",
+  );
+
+  const js = readFileSync(path.join(library, 'index.ts'), 'utf8');
+  check(
+    ['open(script)', 'recognizeWith(id, imageURL)', 'close(id)'].every((call) =>
+      js.includes(`return NativeTextRecognition.${call};`),
+    ) && /enum TextRecognitionScript \{\s*LATIN = 'Latin',\s*\}/.test(js),
+    "patched: the library's JavaScript offers open, recognizeWith and close, and the Latin script only",
+  );
+}
+
 interface ExpoModules {
   modules: { packageName: string; projects?: { sourceDir: string }[] }[];
 }
@@ -288,6 +392,7 @@ interface ReactNativeConfig {
 function main() {
   const started = Date.now();
   checkWebViewLibrary();
+  checkMlKitLibrary();
   compilePatchedNative(root).forEach(({ ok, message }) => check(ok, message));
   const hadAndroid = existsSync(path.join(root, 'android'));
   const work = mkdtempSync(path.join(tmpdir(), 'brelo-android-'));
@@ -389,6 +494,19 @@ function main() {
       communityConfig,
       readFileSync(path.join(android, 'app/build.gradle'), 'utf8'),
     ).forEach(({ ok, message }) => check(ok, message));
+
+    // No other library, nor the app, brings back a model that the patch took out.
+    const pulledIn = [
+      path.join(android, 'app/build.gradle'),
+      ...[...sourceDirs.values()].flat().map((dir) => path.join(dir, 'build.gradle')),
+    ]
+      .filter((file) => existsSync(file))
+      .flatMap((file) => gradleDependencies(readFileSync(file, 'utf8')))
+      .filter(isTextRecognitionArtifact);
+    check(
+      pulledIn.join() === latinArtifact,
+      `the app and its linked libraries depend on no text recognition model but ${latinArtifact} (found ${pulledIn.join(', ') || 'none'})`,
+    );
 
     // The libraries' own manifests, which Gradle's manifest merge adds to the app's.
     console.log('\n      permissions declared by the linked libraries:');
