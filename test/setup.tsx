@@ -55,8 +55,7 @@ beforeEach(async () => {
   sensitiveClipboard.reset();
   manipulatorDouble.reset();
   expoCryptoDouble.reset();
-  mlKitDouble.recognize.mockReset();
-  mlKitDouble.recognize.mockResolvedValue({ text: '', blocks: [] });
+  mlKitDouble.reset();
   await mockAsyncStorage.clear();
 });
 

@@ -191,6 +191,34 @@ const manipulator =
 const mlKit =
   'node_modules/@react-native-ml-kit/text-recognition/android/src/main/java/com/rnmlkit/textrecognition/TextRecognitionModule.java';
 
+/** How the patched ML Kit module rejects; the double words its refusals the same way. */
+export const mlKitRefusal = {
+  unknownScript: {
+    reaches: 'rejection',
+    failure: {
+      shape: 'promise-reject',
+      code: 'Unknown script',
+      message: 'Only the Latin script can be recognized, not Chinese',
+    },
+  },
+  closed: {
+    reaches: 'rejection',
+    failure: {
+      shape: 'promise-reject',
+      code: 'Text recognizer closed',
+      message: 'No open text recognizer 1',
+    },
+  },
+  failed: {
+    reaches: 'rejection',
+    failure: {
+      shape: 'promise-reject',
+      code: 'Text recognition failed',
+      message: '/data/user/0/fr.brelo.wifi/cache/Camera/x.jpg: open failed: ENOENT',
+    },
+  },
+} satisfies Record<string, Refusal & { reaches: 'rejection' }>;
+
 const cameraDenied = { status: 'denied', granted: false, canAskAgain: false, expires: 'never' };
 
 export const contracts = {
@@ -441,32 +469,67 @@ export const contracts = {
 
   '@react-native-ml-kit/text-recognition': {
     library: '@react-native-ml-kit/text-recognition',
-    bridge: 'NativeModules.TextRecognition (TextRecognitionModule.java, a legacy module)',
+    bridge:
+      'NativeModules.TextRecognition (TextRecognitionModule.java, a legacy module, patched: Latin ' +
+      'only, clients kept from open to close, the whole answer)',
     methods: {
-      recognize: {
+      open: {
+        calledByApp: true,
+        permissions: [],
+        failures: [{ when: 'a script other than Latin', reaches: mlKitRefusal.unknownScript }],
+        sources: [
+          at(mlKit, 250, 'recognizers.put(id, TextRecognition.getClient(options));'),
+          at(mlKit, 252, 'promise.resolve(id);'),
+          at(mlKit, 195, 'promise.reject(UNKNOWN_SCRIPT,'),
+        ],
+      },
+      recognizeWith: {
         calledByApp: true,
         permissions: [],
         failures: [
           {
+            when: 'the recognizer was closed, or never opened',
+            reaches: mlKitRefusal.closed,
+          },
+          {
             when: 'the file cannot be read, or ML Kit fails',
-            reaches: {
-              reaches: 'rejection',
-              failure: {
-                shape: 'promise-reject',
-                code: 'Text recognition failed',
-                message: '/data/user/0/fr.brelo.wifi/cache/Camera/x.jpg: open failed: ENOENT',
-              },
-            },
+            reaches: mlKitRefusal.failed,
           },
         ],
         sources: [
-          at(mlKit, 59, 'InputImage.fromFilePath(reactContext, uri)'),
-          at(mlKit, 189, 'promise.reject("Text recognition failed", e);'),
-          at(mlKit, 194, 'promise.reject("Text recognition failed", e);'),
+          at(mlKit, 262, 'promise.reject(CLOSED, "No open text recognizer " + id);'),
+          at(mlKit, 68, 'InputImage.fromFilePath(reactContext, uri)'),
+          at(mlKit, 214, 'promise.reject(FAILED, task.getException());'),
+          at(mlKit, 224, 'promise.reject(FAILED, e);'),
         ],
         note:
           'A file in the app\'s cache needs no permission. A URL containing "http://" is fetched ' +
-          'instead (line 51), which would need INTERNET: the app passes only file URIs.',
+          'instead (line 60), which would need INTERNET: the app passes only file URIs. A client ' +
+          'closed mid-reading still settles that reading (one listener hears success, failure ' +
+          'and cancellation, line 207).',
+      },
+      close: {
+        calledByApp: true,
+        permissions: [],
+        sources: [
+          at(mlKit, 273, 'recognizer = recognizers.remove(id);'),
+          at(mlKit, 276, 'recognizer.close();'),
+          at(mlKit, 278, 'promise.resolve(null);'),
+        ],
+        note: 'A closed or unknown id is left alone and resolves all the same.',
+      },
+      recognize: {
+        // The library's one-shot reading, with a client of its own that it closes.
+        calledByApp: false,
+        permissions: [],
+        failures: [
+          { when: 'a script other than Latin', reaches: mlKitRefusal.unknownScript },
+          { when: 'the file cannot be read, or ML Kit fails', reaches: mlKitRefusal.failed },
+        ],
+        sources: [
+          at(mlKit, 236, 'process(TextRecognition.getClient(options), url, promise, true);'),
+          at(mlKit, 209, 'recognizer.close();'),
+        ],
       },
     },
   },

@@ -5,6 +5,7 @@ import { cropScale, frameCropRect, liesAcross, type Size } from '../../services/
 import type { CapturedPicture } from '../camera/types';
 import { deletePicture } from '../picture_files';
 import { firstWithCode } from './first_with_code';
+import type { MlKitAnswer } from './ml_kit_answer';
 import type { CreateTextRecognizer } from './types';
 
 // ML Kit reads characters of 16 to 24 pixels best and gains nothing above: a frame of about
@@ -18,10 +19,9 @@ const manipulator = ImageManipulator as unknown as {
   manipulate(uri: string): ImageManipulatorContext;
 };
 
-const read = async (uri: string) =>
-  (await TextRecognition.recognize(uri, TextRecognitionScript.LATIN)).text;
+type Read = (uri: string) => Promise<string>;
 
-async function readFrame(picture: CapturedPicture, previewSize: Size) {
+async function readFrame(read: Read, picture: CapturedPicture, previewSize: Size) {
   // expo-camera turns a picture upright by its EXIF tag alone, and leaves it as the sensor gave it
   // without the tag or short of memory (android/src/main/java/expo/modules/camera/tasks/
   // ResolveTakenPicture.kt:242-276): one lying across the preview was not turned, and the frame
@@ -44,14 +44,29 @@ async function readFrame(picture: CapturedPicture, previewSize: Size) {
   }
 }
 
-export const createTextRecognizer = (() => ({
-  async recognize(picture: CapturedPicture, previewSize?: Size) {
-    return firstWithCode([
-      // A crop that cannot be made leaves the whole photo to read.
-      ...(previewSize ? [{ read: () => readFrame(picture, previewSize).catch(() => '') }] : []),
-      { read: () => read(picture.uri), wholePicture: true },
-    ]);
-  },
-  // The native module keeps no recognizer per caller, so there is nothing to release.
-  async close() {},
-})) satisfies CreateTextRecognizer;
+export const createTextRecognizer = (() => {
+  // One ML Kit client for every reading of this recognizer, closed with it.
+  const opened = TextRecognition.open(TextRecognitionScript.LATIN);
+  // A client that could not be made fails each reading instead.
+  opened.catch(() => {});
+  const read: Read = async (uri) => {
+    // The patched module answers more than the library's typings say.
+    const answer = (await TextRecognition.recognizeWith(await opened, uri)) as MlKitAnswer;
+    return answer.text;
+  };
+  return {
+    async recognize(picture: CapturedPicture, previewSize?: Size) {
+      return firstWithCode([
+        // A crop that cannot be made leaves the whole photo to read.
+        ...(previewSize
+          ? [{ read: () => readFrame(read, picture, previewSize).catch(() => '') }]
+          : []),
+        { read: () => read(picture.uri), wholePicture: true },
+      ]);
+    },
+    async close() {
+      const id = await opened.catch(() => undefined);
+      if (id !== undefined) await TextRecognition.close(id);
+    },
+  };
+}) satisfies CreateTextRecognizer;
