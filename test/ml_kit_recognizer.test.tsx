@@ -1,0 +1,120 @@
+import TextRecognition, { TextRecognitionScript } from '@react-native-ml-kit/text-recognition';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createTextRecognizer } from '../src/platform/text_recognition';
+import type {
+  MlKitAnswer,
+  MlKitFrame,
+  MlKitLine,
+} from '../src/platform/text_recognition/ml_kit_answer';
+import { noCodeMessage } from '../src/screens/capture_pipeline';
+import { ScanScreen } from '../src/screens/scan_screen';
+import { mlKitDouble } from './mocks/ml_kit_text_recognition';
+import { renderWithProviders } from './render';
+import { pushScanRequest } from './scan_request';
+
+const corners = ({ left, top, width, height }: MlKitFrame) =>
+  [
+    { x: left, y: top },
+    { x: left + width, y: top },
+    { x: left + width, y: top + height },
+    { x: left, y: top + height },
+  ] as const;
+
+/** ML Kit's whole answer for one line of words, down to each character and its belief. */
+function answerOf(text: string, confidence = 0.93): MlKitAnswer {
+  let left = 40;
+  const elements = text.split(' ').map((word) => {
+    const symbols = [...word].map((character) => {
+      const frame = { left: (left += 20), top: 300, width: 18, height: 30 };
+      return { text: character, frame, cornerPoints: corners(frame), confidence, angle: 0 };
+    });
+    left += 20;
+    const frame = { left: symbols[0]!.frame.left, top: 300, width: word.length * 20, height: 30 };
+    return { text: word, frame, cornerPoints: corners(frame), confidence, angle: 0, symbols };
+  });
+  const frame = { left: 60, top: 300, width: left - 60, height: 30 };
+  const line: MlKitLine = {
+    text,
+    frame,
+    cornerPoints: corners(frame),
+    confidence,
+    angle: 0,
+    elements,
+    recognizedLanguages: [{ languageCode: 'fr' }],
+  };
+  return {
+    text,
+    blocks: [{ ...line, lines: [line], recognizedLanguages: line.recognizedLanguages }],
+  };
+}
+
+async function openScanScreen() {
+  const { navigation, result, requestId } = pushScanRequest();
+  const view = renderWithProviders(
+    <ScanScreen
+      navigation={navigation as never}
+      route={{ key: 'scan', name: 'Scan', params: { requestId } }}
+    />,
+  );
+  await act(async () => {});
+  fireEvent(screen.getByTestId('camera-preview'), 'cameraReady');
+  return { view, result, navigation };
+}
+
+describe('ML Kit clients', () => {
+  test('one client per scan screen reads every shot, and is closed when the screen is left', async () => {
+    mlKitDouble.recognize
+      .mockResolvedValueOnce(answerOf('BRELO WiFi'))
+      .mockResolvedValueOnce(answerOf('Code 48213377'));
+    const first = await openScanScreen();
+    fireEvent.press(screen.getByTestId('shutter-button'));
+    expect(await screen.findByText(noCodeMessage)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('shutter-button'));
+    await waitFor(() => expect(first.navigation.goBack).toHaveBeenCalled());
+    await expect(first.result).resolves.toBe('48213377');
+
+    expect(mlKitDouble.clients).toEqual([
+      { id: expect.any(Number), script: 'Latin', open: true, reads: expect.any(Array) },
+    ]);
+    expect(mlKitDouble.clients[0]!.reads).toHaveLength(2);
+    first.view.unmount();
+    await waitFor(() => expect(mlKitDouble.openClients()).toEqual([]));
+
+    const second = await openScanScreen();
+    expect(mlKitDouble.clients).toHaveLength(2);
+    expect(mlKitDouble.openClients()).toEqual([mlKitDouble.clients[1]]);
+    second.view.unmount();
+    await waitFor(() => expect(mlKitDouble.openClients()).toEqual([]));
+  });
+
+  const photo = { uri: 'file:///cache/Camera/photo.jpg', width: 3000, height: 4000 };
+
+  test.each([
+    [
+      'a reading after its recognizer is closed',
+      async () => {
+        const recognizer = createTextRecognizer();
+        await recognizer.close();
+        return recognizer.recognize(photo);
+      },
+      {
+        code: 'Text recognizer closed',
+        message: expect.stringMatching(/^No open text recognizer/),
+      },
+    ],
+    [
+      'a reading with an id no open() gave',
+      () => TextRecognition.recognizeWith(41, photo.uri),
+      { code: 'Text recognizer closed', message: 'No open text recognizer 41' },
+    ],
+    [
+      'a script other than Latin',
+      () => TextRecognition.open('Korean' as TextRecognitionScript),
+      { code: 'Unknown script' },
+    ],
+  ])('the module refuses %s, as the Java does', async (_name, call, refusal) => {
+    await expect(call()).rejects.toMatchObject(refusal);
+    expect(mlKitDouble.recognize).not.toHaveBeenCalled();
+  });
+});
