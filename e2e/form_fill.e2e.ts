@@ -54,6 +54,15 @@ const pages: Record<string, string> = {
     `<h1>Portail</h1><iframe src="/frame-login" style="width:100%;height:200px"></iframe>`,
   ),
   '/frame-login': page(`<form><label>Code d'accès <input name="framed"></label></form>`),
+  // Two steps side by side: only the one without an SMS code takes the ticket's.
+  '/steps': page(`<section><h2>J'ai un ticket</h2><form><input name="ticket" placeholder="Code">
+      </form></section>
+    <section><h2>Je n'ai pas de ticket</h2><p>Recevez un code par <abbr>SMS</abbr>.</p>
+      <form><input name="sms" placeholder="Code"></form></section>
+    <footer>Un problème avec votre code ? Support par SMS.</footer>`),
+  // The confirmation that follows a phone number: its one field says nothing of itself.
+  '/sms-step': page(`<h1>Vérification</h1><p>Nous vous avons envoyé un code au 06 12 34 56 78.</p>
+    <form><input name="confirmation" inputmode="numeric"><button>Valider</button></form>`),
 };
 
 interface Pages {
@@ -129,6 +138,8 @@ const cases: { path: string; field?: string; check?: (tab: Page) => Promise<void
   { path: '/late', field: 'codigo' },
   { path: '/tabs' },
   { path: '/framed', field: 'framed' },
+  { path: '/steps', field: 'ticket' },
+  { path: '/sms-step' },
   { path: '/foreign' },
 ];
 

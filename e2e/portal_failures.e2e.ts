@@ -30,6 +30,29 @@ test('a portal that cannot be reached shows the error view, and Réessayer bring
   expect(portal.requests[0]).toEqual({ method: 'GET', host: 'neverssl.com', path: '/' });
 });
 
+test('back in front over the error view, the app looks for the portal again by itself', async ({
+  page,
+  portal,
+}) => {
+  portal.setReachable(false);
+  await page.goto('/');
+  await expect(page.getByTestId('portal-error-view')).toBeVisible();
+
+  portal.setReachable(true);
+  portal.clear();
+  // react-native-web's AppState follows the page's visibility. Headless Chromium never hides a
+  // page (another tab in front, a minimised window), so the page plays it: hidden, then shown.
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+  await waitForPage(page, loginCodeField(page));
+  await expect(page.getByTestId('portal-error-view')).toHaveCount(0);
+  expect(portal.requests[0]).toEqual({ method: 'GET', host: 'neverssl.com', path: '/' });
+});
+
 test.describe('a stored portal that is gone', () => {
   test.use({ portalOptions: { unreachableHosts: ['gone.brelo.test'] } });
 

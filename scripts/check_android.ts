@@ -86,6 +86,53 @@ function elements(xml: string, tag: string): Element[] {
   return found;
 }
 
+/**
+ * Android's sign-in notification offers ACTION_CAPTIVE_PORTAL_SIGN_IN, an intent with no data,
+ * to the apps that declare it: the launcher activity does, beside its MAIN/LAUNCHER filter.
+ */
+function checkCaptivePortalSignIn(manifest: string) {
+  const names = (xml: string, tag: string) =>
+    elements(xml, tag).map((element) => element.attributes['android:name']);
+  const activities = [
+    ...manifest
+      .replace(/<!--[\s\S]*?-->/g, '')
+      .matchAll(/<activity\b([^>]*)>([\s\S]*?)<\/activity>/g),
+  ].map(([, attributes, inner]) => ({
+    exported: /android:exported="true"/.test(attributes!),
+    filters: [...inner!.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)].map(
+      ([, filter]) => ({
+        actions: names(filter!, 'action'),
+        categories: names(filter!, 'category'),
+        data: elements(filter!, 'data').length,
+      }),
+    ),
+  }));
+  const same = (found: (string | undefined)[], wanted: string[]) =>
+    found.length === wanted.length && wanted.every((name) => found.includes(name));
+  const launcher = activities.find((activity) =>
+    activity.filters.some(
+      (filter) =>
+        same(filter.actions, ['android.intent.action.MAIN']) &&
+        same(filter.categories, ['android.intent.category.LAUNCHER']) &&
+        filter.data === 0,
+    ),
+  );
+  check(
+    !!launcher?.exported,
+    'the launcher activity is exported and keeps its MAIN/LAUNCHER filter as it is',
+  );
+  check(
+    !!launcher &&
+      launcher.filters.some(
+        (filter) =>
+          same(filter.actions, ['android.net.conn.CAPTIVE_PORTAL']) &&
+          same(filter.categories, ['android.intent.category.DEFAULT']) &&
+          filter.data === 0,
+      ),
+    "it also takes Android's sign-in notification, in a filter of its own (CAPTIVE_PORTAL, DEFAULT, no data)",
+  );
+}
+
 const permissionElements = (xml: string) => [
   ...elements(xml, 'uses-permission'),
   ...elements(xml, 'uses-permission-sdk-23'),
@@ -410,6 +457,7 @@ function main() {
     const manifest = readFileSync(path.join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
 
     const application = elements(manifest, 'application')[0];
+    checkCaptivePortalSignIn(manifest);
     check(
       application?.attributes['android:usesCleartextTraffic'] === 'true',
       'the application allows cleartext traffic (the probe and the portals are plain HTTP)',

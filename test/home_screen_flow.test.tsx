@@ -2,7 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { probeUrl } from '../src/screens/home_screen';
-import { androidWebView, sslError, webViewLoads } from './mocks/react_native_webview';
+import { appStateDouble } from './mocks/app_state';
+import {
+  androidWebView,
+  nativeWebViewState,
+  sslError,
+  webViewLoads,
+} from './mocks/react_native_webview';
+import { wifiDouble } from './mocks/react_native_wifi_reborn';
 import { renderApp } from './render';
 
 type Step =
@@ -265,5 +272,85 @@ describe('portal flow', () => {
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
     await run({ loads: portalLogin });
     await waitFor(() => expect(shown()).toBe('page'));
+  });
+});
+
+describe('the app back in front', () => {
+  const switchedBack = () => {
+    appStateDouble.leaves();
+    appStateDouble.returns();
+  };
+  const signInNotification = () => appStateDouble.openedBySignInNotification();
+  const cases: {
+    name: string;
+    steps: Step[];
+    comesBack: () => void;
+    loads: string[];
+    shown: 'spinner' | 'error' | 'page';
+  }[] = [
+    {
+      name: "from Android's sign-in notification over the error view: a new flow starts",
+      steps: [{ fails: probeUrl }],
+      comesBack: signInNotification,
+      loads: [probeUrl, probeUrl],
+      shown: 'spinner',
+    },
+    {
+      name: 'switched back to over the error view: a new flow starts',
+      steps: [{ fails: probeUrl }],
+      comesBack: switchedBack,
+      loads: [probeUrl, probeUrl],
+      shown: 'spinner',
+    },
+    {
+      name: 'over the portal page: the page stays',
+      steps: [{ loads: portalLogin }],
+      comesBack: signInNotification,
+      loads: [probeUrl],
+      shown: 'page',
+    },
+    {
+      name: 'while a page loads: the load goes on',
+      steps: [{ starts: probeUrl }],
+      comesBack: signInNotification,
+      loads: [probeUrl],
+      shown: 'spinner',
+    },
+    {
+      name: 'only left, not back yet: the error view stays',
+      steps: [{ fails: probeUrl }],
+      comesBack: () => appStateDouble.leaves(),
+      loads: [probeUrl],
+      shown: 'error',
+    },
+  ];
+
+  test.each(cases)('$name', async ({ steps, comesBack, loads, shown: expected }) => {
+    await startApp();
+    for (const step of steps) await run(step);
+    await act(async () => comesBack());
+    await waitFor(() => expect(webViewLoads).toEqual(loads));
+    expect(shown()).toBe(expected);
+  });
+
+  test('the error view of a dead renderer: the portal loads in a new view', async () => {
+    await startApp();
+    await androidWebView.loads(portalLogin);
+    await androidWebView.losesRenderer(true);
+    await act(async () => signInNotification());
+    await waitFor(() => expect(webViewLoads).toEqual([probeUrl, 'http://portal.lan/status']));
+    expect(nativeWebViewState()).toBe('alive');
+  });
+
+  test('the new flow loads once the WiFi binding, asked again on the way back, is answered', async () => {
+    await startApp();
+    await run({ fails: probeUrl });
+    wifiDouble.answers = false;
+    await act(async () => signInNotification());
+    expect(wifiDouble.pending.length).toBeGreaterThan(0);
+    expect(webViewLoads).toEqual([probeUrl]);
+    await act(async () => wifiDouble.answerPending());
+    await waitFor(() => expect(webViewLoads).toEqual([probeUrl, probeUrl]));
+    expect(wifiDouble.boundTo).toEqual(wifiDouble.connected);
   });
 });

@@ -139,6 +139,133 @@ const pages: Page[] = [
   { name: 'no field at all', html: `<p>Vous êtes connecté.</p>` },
 ];
 
+// What a person reads around the form decides too: its heading, the paragraphs above it, its
+// legend and its own text. Text that belongs to another step or to the page's footer does not.
+const pagesInTheirSteps: Page[] = [
+  {
+    name: 'a field marked only PIN, the paragraph above the form saying the PIN comes by SMS',
+    html: `<h2>Free WiFi</h2><p>Your PIN is sent to you by SMS once your number is registered.</p>
+      <form><label>PIN <input name="pin"></label><button>Connect</button></form>`,
+  },
+  {
+    name: 'an SMS confirmation step: its heading and the text above its only field',
+    html: `<div class="card"><h1>Vérification</h1>
+      <p>Nous vous avons envoyé un code par SMS au 06 12 34 56 78.</p>
+      <form><input name="c"><button>Valider</button></form></div>`,
+  },
+  {
+    name: 'a step headed by SMS, its code field saying nothing more',
+    html: `<h2>Connexion par SMS</h2><form><label>Code <input name="c"></label></form>`,
+  },
+  {
+    name: "the form's own text, below the field, says the PIN comes by SMS",
+    html: `<form><label>PIN <input name="pin"></label>
+      <p>Votre PIN vous sera envoyé par SMS.</p><button>OK</button></form>`,
+  },
+  {
+    name: 'the legend of the fieldset says the code comes by e-mail',
+    html: `<form><fieldset><legend>Le code vous a été envoyé par e-mail</legend>
+      <input name="c" placeholder="Code"></fieldset></form>`,
+  },
+  {
+    name: "the form's description, wherever it sits, says the PIN comes from an app",
+    html: `<form aria-describedby="help"><input name="pin" placeholder="PIN"></form>
+      <p id="help">Enter the PIN shown in your authenticator app.</p>`,
+  },
+  {
+    name: 'a label saying the code was sent by e-mail',
+    html: `<form><label>Code envoyé par e-mail <input name="c"></label></form>`,
+  },
+  {
+    name: 'Spanish: a code sent by e-mail',
+    html: `<p>Te enviamos un código a tu correo electrónico.</p>
+      <form><label>Código <input name="c"></label></form>`,
+  },
+  {
+    name: 'Indonesian: a code sent to WhatsApp',
+    html: `<h3>Kode telah dikirim ke nomor WhatsApp Anda</h3>
+      <form><input name="kode" placeholder="Masukkan kode"></form>`,
+  },
+  {
+    name: 'a step headed by e-mail, its code field saying nothing more',
+    html: `<h2>Connexion par e-mail</h2><form><label>Code <input name="c"></label></form>`,
+  },
+  {
+    name: "the code shown in the hotel's app",
+    html: `<p>Utilisez le code WiFi affiché dans l'application de l'hôtel.</p>
+      <form><input name="c" placeholder="Code"></form>`,
+  },
+  {
+    name: 'a page without a form: the block that offers an SMS code is its own step',
+    html: `<div id="app"><h1>Bienvenue</h1><div><p>Code du ticket</p><input name="a"></div>
+      <div><p>Ou recevez un code par SMS :</p><input name="b" placeholder="Code"></div></div>`,
+    filled: 'a',
+  },
+  {
+    name: 'help after the field that names a channel without sending the code by it',
+    html: `<form><label>Access code <input name="c"></label>
+      <p>If you lost your code, contact us by email.</p><button>Go</button></form>`,
+    filled: 'c',
+  },
+  {
+    name: 'a ticket page whose footer, outside the form, speaks of codes and SMS support',
+    html: `<form><label>Code d'accès <input name="access"></label><button>Connexion</button></form>
+      <footer>Un problème avec votre code ? Support par SMS au 06 12 34 56 78.</footer>`,
+    filled: 'access',
+  },
+  {
+    name: 'a form that wraps the whole page, its footer speaking of SMS support',
+    html: `<form><h1>WiFi invités</h1><p>Entrez votre code.</p><input name="c" placeholder="Code">
+      <button>OK</button><div class="footer">Assistance par SMS : 06 12 34 56 78</div></form>`,
+    filled: 'c',
+  },
+  {
+    name: 'a ticket step and an SMS step on one page: the ticket step gets the code',
+    html: `<section><h2>J'ai un ticket</h2><form><input name="t" placeholder="Code"></form></section>
+      <section><h2>Je n'ai pas de ticket</h2><p>Recevez un code par SMS.</p>
+      <form><input name="s" placeholder="Code"></form></section>`,
+    filled: 't',
+  },
+  {
+    name: 'the nearest heading is the ticket step: the SMS paragraph above it is another step',
+    html: `<h1>Connexion</h1><p>Un code peut vous être envoyé par SMS.</p>
+      <h2>Avec un ticket</h2><form><label>Code <input name="c"></label></form>`,
+    filled: 'c',
+  },
+  {
+    name: 'a page saying the code is on the ticket or comes by SMS',
+    html: `<p>Entrez le code de votre ticket, ou le code reçu par SMS.</p>
+      <form><input name="c" placeholder="Code"></form>`,
+    filled: 'c',
+  },
+  {
+    name: 'a field that names the ticket, on a page that offers SMS codes too',
+    html: `<p>Vous pouvez aussi recevoir un code par SMS.</p>
+      <form><label>Code du ticket <input name="t"></label></form>`,
+    filled: 't',
+  },
+  {
+    name: 'a phone number asked beside the code, nothing sent to it',
+    html: `<p>Entrez votre numéro de téléphone et votre code d'accès.</p>
+      <form><label>Téléphone <input type="tel" name="tel"></label>
+      <label>Code d'accès <input name="code"></label></form>`,
+    filled: 'code',
+  },
+  {
+    name: 'an invoice sent by e-mail is no code',
+    html: `<form><label>Adresse e-mail <input type="email" name="mail"></label>
+      <label>Code d'accès <input name="code"></label>
+      <p>Votre facture vous sera envoyée par e-mail.</p></form>`,
+    filled: 'code',
+  },
+  {
+    name: 'the words of the buttons and of a hidden paragraph are not read',
+    html: `<form><p style="display: none">Code envoyé par SMS</p><input name="c" placeholder="Code">
+      <button>Envoyer le code</button></form>`,
+    filled: 'c',
+  },
+];
+
 function load(page: Page): Document {
   document.head.innerHTML = '';
   document.body.innerHTML = page.html;
@@ -161,7 +288,7 @@ describe.each([
   ['the module', fillCodeIntoDocument as Filler],
   ['the injected source', injected],
 ])('%s', (_, fill) => {
-  test.each(pages)('$name', (page) => {
+  test.each([...pages, ...pagesInTheirSteps])('$name', (page) => {
     const doc = load(page);
     const result = fill(doc, code);
     if (page.filled === undefined) {

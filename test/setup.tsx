@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { NativeModules } from 'react-native';
 
+import { appStateDouble } from './mocks/app_state';
 import { resetClipboard } from './mocks/expo_clipboard';
 import { expoCryptoDouble } from './mocks/expo_crypto';
 import { manipulatorDouble } from './mocks/expo_image_manipulator';
@@ -38,6 +39,14 @@ jest.mock(
   'expo-crypto/build/ExpoCrypto',
   () => jest.requireActual('./mocks/expo_crypto').nativeModule,
 );
+// AppState's JavaScript is kept, not the preset's inert mock; only its native module is doubled.
+jest.mock('react-native/Libraries/AppState/AppState', () =>
+  jest.requireActual('react-native/Libraries/AppState/AppState'),
+);
+jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
+  __esModule: true,
+  default: jest.requireActual('./mocks/app_state').nativeAppStateModule,
+}));
 NativeModules.TextRecognition = mlKitModule;
 NativeModules.WifiManager = wifiManagerModule;
 NativeModules.BreloSensitiveClipboard = sensitiveClipboard;
@@ -48,6 +57,7 @@ beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(async () => {
   phone.reset();
+  appStateDouble.reset();
   wifiDouble.reset();
   networkDouble.reset();
   resetWebViewDouble();

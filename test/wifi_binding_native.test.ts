@@ -1,5 +1,6 @@
 import { wifiBinding as adapter } from '../src/platform/wifi_binding';
 import type { WifiBindingPlatform } from '../src/platform/wifi_binding/types';
+import { appStateDouble } from './mocks/app_state';
 import { networkDouble } from './mocks/expo_network';
 import { wifiDouble, wifiManagerModule } from './mocks/react_native_wifi_reborn';
 
@@ -34,6 +35,18 @@ describe('the WiFi binding on Android', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     stop();
     networkDouble.defaultNetworkChanged();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  test("hears of the app's coming back to the front, not of its leaving", () => {
+    const listener = jest.fn();
+    const stop = wifiBinding.onNetworkChange(listener);
+    appStateDouble.leaves();
+    expect(listener).not.toHaveBeenCalled();
+    appStateDouble.returns();
+    expect(listener).toHaveBeenCalledWith({ cause: 'foreground' });
+    stop();
+    appStateDouble.openedBySignInNotification();
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });

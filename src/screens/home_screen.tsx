@@ -1,6 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 import { FAB, Menu, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,10 +44,14 @@ function usePortalFlow() {
   useEffect(() => {
     mounted.current = true;
     const stopWatching = wifiRoute.watch();
+    const appState = AppState.addEventListener('change', (state) => {
+      if (state === 'active') flow.handleAppActive();
+    });
     void flow.startFlow();
     return () => {
       mounted.current = false;
       stopWatching();
+      appState.remove();
     };
   }, [flow, wifiRoute]);
 

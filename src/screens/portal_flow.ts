@@ -37,11 +37,17 @@ export function statusUrlOf(host: string): string {
 export class PortalFlowController {
   /** Never shown, so changed without a re-render. */
   phase = LoadPhase.probe;
+  private errorShown = false;
 
   constructor(private readonly deps: FlowDependencies) {}
 
+  private setFlags(change: Partial<FlowFlags>): void {
+    if (change.hasError !== undefined) this.errorShown = change.hasError;
+    this.deps.setFlags(change);
+  }
+
   async startFlow(): Promise<void> {
-    this.deps.setFlags({ isLoading: true, hasError: false });
+    this.setFlags({ isLoading: true, hasError: false });
     const host = await readHostQuietly();
     if (!this.deps.mounted.current) return;
 
@@ -66,7 +72,7 @@ export class PortalFlowController {
   }
 
   handlePageStarted(): void {
-    this.deps.setFlags({ isLoading: true, hasError: false });
+    this.setFlags({ isLoading: true, hasError: false });
   }
 
   async handlePageFinished(): Promise<void> {
@@ -74,7 +80,7 @@ export class PortalFlowController {
       await this.learnHost();
     }
     if (!this.deps.mounted.current) return;
-    this.deps.setFlags({ isLoading: false });
+    this.setFlags({ isLoading: false });
   }
 
   /** The web view reports only failures of the page itself, not of its images or scripts. */
@@ -85,12 +91,21 @@ export class PortalFlowController {
       this.deps.webView.current?.loadUrl(probeUrl);
       return;
     }
-    this.deps.setFlags({ isLoading: false, hasError: true });
+    this.setFlags({ isLoading: false, hasError: true });
+  }
+
+  /**
+   * The app is in front again, from Android's sign-in notification or any other way. Over the
+   * error view the network may have changed meanwhile, so a new flow starts; a page shown or
+   * loading is left as it is.
+   */
+  handleAppActive(): void {
+    if (this.errorShown) void this.startFlow();
   }
 
   /** The page is gone with its renderer; the portal is still there, so no fallback either. */
   handleRendererGone(): void {
-    this.deps.setFlags({ isLoading: false, hasError: true });
+    this.setFlags({ isLoading: false, hasError: true });
   }
 
   /** Stores the host of the page shown unless it is the probe itself. Never fails. */

@@ -156,9 +156,8 @@ export function fillCodeIntoDocument(doc: Document, code: string): FillResult {
   const has = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
   const textBudget = 300;
 
-  function kindsOfText(text: string, into: Kinds): Kinds {
+  function wordsOf(text: string): string[] {
     const words = text
-      .slice(0, textBudget)
       .normalize('NFD')
       .replace(/[\u0300-\u036f]/g, '')
       .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
@@ -166,12 +165,23 @@ export function fillCodeIntoDocument(doc: Document, code: string): FillResult {
       .toLowerCase()
       .replace(/([a-z])([0-9])/g, '$1 $2')
       .split(/[^a-z0-9]+/);
+    const out: string[] = [];
     for (let i = 0; i < words.length; i++) {
-      let word = words[i] as string;
+      const word = words[i] as string;
       if (word === 'e' && words[i + 1] === 'mail') {
-        word = 'email';
+        out.push('email');
         i++;
+      } else if (word) {
+        out.push(word);
       }
+    }
+    return out;
+  }
+
+  function kindsOfText(text: string, into: Kinds): Kinds {
+    const words = wordsOf(text.slice(0, textBudget));
+    for (let i = 0; i < words.length; i++) {
+      const word = words[i] as string;
       if (word === 'pos' && words[i - 1] === 'kode') into.other = true;
       if (has(dictionary, word)) into[dictionary[word] as Kind] = true;
     }
@@ -181,6 +191,14 @@ export function fillCodeIntoDocument(doc: Document, code: string): FillResult {
   const any = (kinds: Kinds) => Object.keys(kinds).length > 0;
   const speaksOfSomeoneElse = (kinds: Kinds) =>
     !!(kinds.user || kinds.email || kinds.phone || kinds.name || kinds.password);
+
+  /** Left out of what a person reads: hidden itself (its ancestors are seen on the way down). */
+  function concealed(element: Element): boolean {
+    if (element.hasAttribute('hidden')) return true;
+    const view = element.ownerDocument.defaultView;
+    const style = view ? view.getComputedStyle(element) : null;
+    return !!style && (style.display === 'none' || /^(hidden|collapse)$/.test(style.visibility));
+  }
 
   /** The text a person reads in an element, bounded so that a huge page stays cheap. */
   function textOf(node: Node | null): string {
@@ -194,7 +212,7 @@ export function fillCodeIntoDocument(doc: Document, code: string): FillResult {
       }
       if (current.nodeType !== 1) return;
       const element = current as Element;
-      if (has(unreadTags, element.tagName.toLowerCase()) || element.hasAttribute('hidden')) return;
+      if (has(unreadTags, element.tagName.toLowerCase()) || concealed(element)) return;
       for (let child = current.firstChild; child; child = child.nextSibling) walk(child);
     };
     if (node) walk(node);
@@ -285,6 +303,8 @@ export function fillCodeIntoDocument(doc: Document, code: string): FillResult {
     deciding: Kinds;
     all: Kinds;
     level: number;
+    /** What the field's label, placeholder and help text say. */
+    ownText: string;
   }
 
   function readField(field: HTMLInputElement): Candidate {
@@ -294,20 +314,17 @@ export function fillCodeIntoDocument(doc: Document, code: string): FillResult {
     for (let i = 0; fieldLabels && i < fieldLabels.length && i < 3; i++) {
       labels += ' ' + textOf(fieldLabels[i] as Node);
     }
-    const own = kindsOfText(
-      [
-        labels,
-        field.getAttribute('placeholder') || '',
-        field.getAttribute('aria-label') || '',
-        textOfIds(owner, field.getAttribute('aria-labelledby')),
-        field.getAttribute('title') || '',
-      ].join(' '),
-      {},
-    );
-    const near = kindsOfText(
-      textOfIds(owner, field.getAttribute('aria-describedby')) + ' ' + nearbyText(field),
-      {},
-    );
+    const ownText = [
+      labels,
+      field.getAttribute('placeholder') || '',
+      field.getAttribute('aria-label') || '',
+      textOfIds(owner, field.getAttribute('aria-labelledby')),
+      field.getAttribute('title') || '',
+    ].join(' ');
+    const nearText =
+      textOfIds(owner, field.getAttribute('aria-describedby')) + ' ' + nearbyText(field);
+    const own = kindsOfText(ownText, {});
+    const near = kindsOfText(nearText, {});
     const human: Kinds = {};
     Object.keys(own).forEach((kind) => (human[kind as Kind] = true));
     Object.keys(near).forEach((kind) => (human[kind as Kind] = true));
@@ -334,7 +351,352 @@ export function fillCodeIntoDocument(doc: Document, code: string): FillResult {
       Object.keys(kinds).forEach((kind) => (all[kind as Kind] = true)),
     );
     const level = own.code ? 3 : near.code ? 2 : 1;
-    return { field, deciding, all, level };
+    return { field, deciding, all, level, ownText: ownText + '\n' + nearText };
+  }
+
+  // A code that the page says comes by SMS, by e-mail or from an app is not the ticket's, even in
+  // a field marked only "PIN". The field's step says so: the heading above it, the paragraphs
+  // between, its legend, its form's text. The rest of the page (other steps, the footer) does not.
+  const paperWords: Record<string, boolean> = {
+    ticket: true,
+    tickets: true,
+    tiket: true,
+    karcis: true,
+    receipt: true,
+    recibo: true,
+    struk: true,
+    kwitansi: true,
+    printed: true,
+    imprime: true,
+    imprimee: true,
+    imprimes: true,
+    imprimees: true,
+    impreso: true,
+    impresa: true,
+    tercetak: true,
+    dicetak: true,
+  };
+  const voucherWords: Record<string, boolean> = {
+    voucher: true,
+    vouchers: true,
+    vouchercode: true,
+    ticketcode: true,
+    coupon: true,
+    cupon: true,
+    kupon: true,
+  };
+  // A "message" is named only to bring a code; an e-mail, an app or a phone is also named for
+  // other reasons, so the sentence must say that the code is sent, shown or comes by it.
+  type Channel = 'message' | 'mail' | 'app' | 'phone';
+  const channels: Record<string, Channel> = {
+    sms: 'message',
+    texto: 'message',
+    otp: 'message',
+    email: 'mail',
+    mail: 'mail',
+    courriel: 'mail',
+    correo: 'mail',
+    surel: 'mail',
+    whatsapp: 'mail',
+    app: 'app',
+    apps: 'app',
+    appli: 'app',
+    application: 'app',
+    aplicacion: 'app',
+    aplikasi: 'app',
+    authenticator: 'app',
+    authentificateur: 'app',
+    autenticador: 'app',
+    phone: 'phone',
+    telephone: 'phone',
+    mobile: 'phone',
+    portable: 'phone',
+    movil: 'phone',
+    celular: 'phone',
+    ponsel: 'phone',
+    handphone: 'phone',
+    hp: 'phone',
+  };
+  type Verb = 'sent' | 'received' | 'shown';
+  const verbs: Record<string, Verb> = {
+    sent: 'sent',
+    texted: 'sent',
+    emailed: 'sent',
+    messaged: 'sent',
+    envoye: 'sent',
+    envoyee: 'sent',
+    envoyes: 'sent',
+    envoyees: 'sent',
+    envoyons: 'sent',
+    enverrons: 'sent',
+    enverra: 'sent',
+    enviado: 'sent',
+    enviada: 'sent',
+    enviados: 'sent',
+    enviamos: 'sent',
+    enviaremos: 'sent',
+    enviara: 'sent',
+    dikirim: 'sent',
+    dikirimkan: 'sent',
+    terkirim: 'sent',
+    mengirim: 'sent',
+    mengirimkan: 'sent',
+    receive: 'received',
+    received: 'received',
+    recu: 'received',
+    recue: 'received',
+    recus: 'received',
+    recues: 'received',
+    recevez: 'received',
+    recevrez: 'received',
+    recevoir: 'received',
+    recevra: 'received',
+    recibido: 'received',
+    recibida: 'received',
+    recibir: 'received',
+    recibe: 'received',
+    recibiras: 'received',
+    recibira: 'received',
+    terima: 'received',
+    diterima: 'received',
+    menerima: 'received',
+    shown: 'shown',
+    displayed: 'shown',
+    generated: 'shown',
+    affiche: 'shown',
+    affichee: 'shown',
+    genere: 'shown',
+    generee: 'shown',
+    muestra: 'shown',
+    mostrado: 'shown',
+    generado: 'shown',
+    ditampilkan: 'shown',
+    tampil: 'shown',
+  };
+  const mailPrepositions: Record<string, boolean> = {
+    par: true,
+    by: true,
+    via: true,
+    per: true,
+    por: true,
+    lewat: true,
+    melalui: true,
+    dans: true,
+    in: true,
+    en: true,
+    di: true,
+  };
+  const appPrepositions: Record<string, boolean> = {
+    ...mailPrepositions,
+    from: true,
+    on: true,
+    depuis: true,
+    sur: true,
+    de: true,
+    desde: true,
+    dari: true,
+    with: true,
+    avec: true,
+    con: true,
+    dengan: true,
+    using: true,
+  };
+
+  /**
+   * A heading or a legend names the whole step; text read before the field frames it; text
+   * after it is help, contacts and links, which count only for saying that the code is sent.
+   */
+  type Place = 'heading' | 'before' | 'after';
+  interface Sentence {
+    words: string[];
+    place: Place;
+  }
+
+  function sentencesOf(text: string, place: Place, into: Sentence[]) {
+    text.split(/[.!?\u00bf\u00a1;\n\u2026]+/).forEach((part) => {
+      const words = wordsOf(part);
+      if (words.length > 0) into.push({ words, place });
+    });
+  }
+
+  const isSecret = (word: string) =>
+    word === 'otp' ||
+    (has(dictionary, word) &&
+      (dictionary[word] === 'code' || dictionary[word] === 'password') &&
+      !has(paperWords, word));
+  const namesTicket = (word: string) => has(paperWords, word) || has(voucherWords, word);
+
+  function saysSentElsewhere(sentence: Sentence): boolean {
+    const words = sentence.words;
+    let secret = false;
+    const said: Partial<Record<Verb, boolean>> = {};
+    words.forEach((word) => {
+      if (isSecret(word)) secret = true;
+      if (has(verbs, word)) said[verbs[word] as Verb] = true;
+    });
+    const heading = sentence.place === 'heading';
+    for (let i = 0; i < words.length; i++) {
+      const channel = has(channels, words[i] as string) ? channels[words[i] as string] : undefined;
+      if (!channel || !(secret || heading)) continue;
+      if (said.sent || said.received || (channel === 'app' && said.shown)) return true;
+      if (sentence.place === 'after') continue;
+      if (channel === 'message') return true;
+      // "Connexion par e-mail" names a step; "votre adresse de courriel" only asks for one.
+      const prepositions = channel === 'app' ? appPrepositions : mailPrepositions;
+      if (channel === 'phone' && !heading) continue;
+      for (let back = 1; back <= 3 && back <= i; back++) {
+        if (has(prepositions, words[i - back] as string)) return true;
+      }
+    }
+    // "We have sent you a code": a ticket is handed over, never sent.
+    return secret && !!said.sent;
+  }
+
+  function tiesToTicket(sentence: Sentence): boolean {
+    let paper = false;
+    let secret = false;
+    for (const word of sentence.words) {
+      if (has(voucherWords, word)) return true;
+      if (has(paperWords, word)) paper = true;
+      else if (isSecret(word)) secret = true;
+    }
+    return paper && secret;
+  }
+
+  const skippedTags =
+    /^(script|style|template|noscript|select|textarea|button|option|footer|nav|aside)$/i;
+  const inlineTags =
+    /^(a|abbr|b|bdi|bdo|cite|code|data|dfn|em|font|i|kbd|mark|q|s|samp|small|span|strong|sub|sup|time|u|var)$/i;
+  const headingSelector = 'h1, h2, h3, h4, h5, h6, legend, [role="heading"]';
+  const isHeading = (element: Element) =>
+    /^(h[1-6]|legend)$/i.test(element.tagName) || element.getAttribute('role') === 'heading';
+  const holdsControl = (element: Element) =>
+    isControl(element) ||
+    !!element.querySelector('input:not([type="hidden"]), select, textarea, button');
+
+  /** The highest element around the field that holds no other field a person can type in. */
+  function blockOf(field: HTMLInputElement): Element {
+    let block: Element = field;
+    for (let parent = field.parentElement; parent; parent = parent.parentElement) {
+      if (/^html$/i.test(parent.tagName)) break;
+      const inputs = parent.querySelectorAll('input');
+      for (let i = 0; i < inputs.length && i < 50; i++) {
+        const other = inputs[i] as HTMLInputElement;
+        if (other !== field && has(typable, other.type) && shown(other)) return block;
+      }
+      block = parent;
+    }
+    return block;
+  }
+
+  /** The part of `scope` from the last heading before the field up to the next heading. */
+  function readSection(scope: Element, field: Element, into: Sentence[]): boolean {
+    let before: Sentence[] = [];
+    const after: Sentence[] = [];
+    let text = '';
+    let passed = false;
+    let done = false;
+    let headed = false;
+    let visits = 0;
+    const flush = () => {
+      if (text.trim()) sentencesOf(text, passed ? 'after' : 'before', passed ? after : before);
+      text = '';
+    };
+    const walk = (node: Node) => {
+      if (done || ++visits > 2000) {
+        done = true;
+        return;
+      }
+      if (node.nodeType === 3) {
+        if (text.length < textBudget) text += ' ' + (node.nodeValue || '');
+        return;
+      }
+      if (node.nodeType !== 1) return;
+      const element = node as Element;
+      if (element === field) {
+        flush();
+        passed = true;
+        return;
+      }
+      if (skippedTags.test(element.tagName) || concealed(element)) return;
+      if (isHeading(element)) {
+        flush();
+        if (passed) {
+          done = true;
+          return;
+        }
+        before = [];
+        headed = true;
+        sentencesOf(textOf(element), 'heading', before);
+        return;
+      }
+      const inline = inlineTags.test(element.tagName);
+      if (!inline) flush();
+      for (let child = element.firstChild; child && !done; child = child.nextSibling) walk(child);
+      if (!inline) flush();
+    };
+    walk(scope);
+    flush();
+    before.slice(-12).forEach((sentence) => into.push(sentence));
+    after.slice(0, 12).forEach((sentence) => into.push(sentence));
+    return headed;
+  }
+
+  /** What is read above `from`: back to the nearest heading, short of another step's controls. */
+  function readAbove(from: Element, into: Sentence[]) {
+    let budget = 2 * textBudget;
+    for (let node: Element | null = from; node; node = node.parentElement) {
+      if (/^(body|html)$/i.test(node.tagName)) return;
+      for (let sibling = node.previousSibling; sibling; sibling = sibling.previousSibling) {
+        if (budget <= 0) return;
+        if (sibling.nodeType === 3) {
+          budget -= (sibling.nodeValue || '').length;
+          sentencesOf(sibling.nodeValue || '', 'before', into);
+          continue;
+        }
+        if (sibling.nodeType !== 1) continue;
+        const element = sibling as Element;
+        if (skippedTags.test(element.tagName) || concealed(element)) continue;
+        if (holdsControl(element)) return;
+        const heading = isHeading(element) ? element : element.querySelector(headingSelector);
+        if (heading) sentencesOf(textOf(heading), 'heading', into);
+        if (heading !== element) {
+          const text = textOf(element);
+          budget -= text.length;
+          sentencesOf(text, 'before', into);
+        }
+        if (heading) return;
+      }
+    }
+  }
+
+  function stepOf(candidate: Candidate): Sentence[] {
+    const field = candidate.field;
+    const sentences: Sentence[] = [];
+    sentencesOf(candidate.ownText, 'before', sentences);
+    const form = field.closest('form');
+    const scope = form || blockOf(field);
+    if (!readSection(scope, field, sentences)) readAbove(scope, sentences);
+    if (form) {
+      sentencesOf(
+        textOfIds(field.ownerDocument, form.getAttribute('aria-describedby')),
+        'before',
+        sentences,
+      );
+    }
+    for (let parent = field.parentElement; parent; parent = parent.parentElement) {
+      if (!/^fieldset$/i.test(parent.tagName)) continue;
+      for (let child = parent.firstElementChild; child; child = child.nextElementSibling) {
+        if (/^legend$/i.test(child.tagName)) sentencesOf(textOf(child), 'heading', sentences);
+      }
+    }
+    return sentences;
+  }
+
+  function comesFromElsewhere(candidate: Candidate): boolean {
+    if (wordsOf(candidate.ownText).some(namesTicket)) return false;
+    const step = stepOf(candidate);
+    return !step.some(tiesToTicket) && step.some(saysSentElsewhere);
   }
 
   const documents: Document[] = [];
@@ -371,24 +733,58 @@ export function fillCodeIntoDocument(doc: Document, code: string): FillResult {
     }
   }
 
-  let chosen: HTMLInputElement | undefined;
-  const speaking = candidates.filter((c) => c.deciding.code && !c.deciding.other);
-  const pure = speaking.filter((c) => !speaksOfSomeoneElse(c.deciding));
-  if (pure.length > 0) {
-    const rank = (c: Candidate) => (c.field.type === 'password' ? 0 : 10) + c.level;
-    const best = Math.max.apply(null, pure.map(rank));
-    const top = pure.filter((c) => rank(c) === best);
-    if (top.length === 1) chosen = (top[0] as Candidate).field;
-  } else if (speaking.length === 1) {
-    // The one field that speaks of the ticket and also of a user or a password: a password
-    // printed on the ticket, or "user name or voucher" on the field itself. Two would be a guess.
-    const only = speaking[0] as Candidate;
-    if (only.field.type === 'password' || only.level === 3) chosen = only.field;
-  } else if (speaking.length === 0 && candidates.length === 1) {
-    const only = candidates[0] as Candidate;
-    const plain = only.field.type === 'text' || only.field.type === 'number';
-    if (plain && !speaksOfSomeoneElse(only.all) && !only.all.other) chosen = only.field;
+  interface Choice {
+    chosen?: HTMLInputElement;
+    /** The fields whose step decides the choice. */
+    contenders: Candidate[];
   }
+
+  function choose(): Choice {
+    const speaking = candidates.filter((c) => c.deciding.code && !c.deciding.other);
+    const pure = speaking.filter((c) => !speaksOfSomeoneElse(c.deciding));
+    if (pure.length > 0) {
+      const rank = (c: Candidate) => (c.field.type === 'password' ? 0 : 10) + c.level;
+      const best = Math.max.apply(null, pure.map(rank));
+      const top = pure.filter((c) => rank(c) === best);
+      return {
+        chosen: top.length === 1 ? (top[0] as Candidate).field : undefined,
+        contenders: top,
+      };
+    }
+    if (speaking.length > 1) return { contenders: speaking };
+    if (speaking.length === 1) {
+      // The one field that speaks of the ticket and also of a user or a password: a password
+      // printed on the ticket, or "user name or voucher" on the field itself. Two would be a guess.
+      const only = speaking[0] as Candidate;
+      const chosen = only.field.type === 'password' || only.level === 3;
+      return chosen ? { chosen: only.field, contenders: [only] } : { contenders: [] };
+    }
+    if (candidates.length === 1) {
+      const only = candidates[0] as Candidate;
+      const plain = only.field.type === 'text' || only.field.type === 'number';
+      if (plain && !speaksOfSomeoneElse(only.all) && !only.all.other) {
+        return { chosen: only.field, contenders: [only] };
+      }
+    }
+    return { contenders: [] };
+  }
+
+  // Only the fields that may be chosen have their step read; more than a few alike stay a guess.
+  const read: Candidate[] = [];
+  let choice = choose();
+  while (choice.contenders.length <= 4) {
+    const unread = choice.contenders.filter((c) => read.indexOf(c) < 0);
+    if (unread.length === 0) break;
+    unread.forEach((candidate) => {
+      read.push(candidate);
+      if (comesFromElsewhere(candidate)) {
+        candidate.deciding.other = true;
+        candidate.all.other = true;
+      }
+    });
+    choice = choose();
+  }
+  const chosen = choice.chosen;
   if (!chosen) return { filled: false };
 
   const field = chosen;
