@@ -1,7 +1,7 @@
 import TextRecognition, { TextRecognitionScript } from '@react-native-ml-kit/text-recognition';
 import { ImageManipulator, type ImageManipulatorContext, SaveFormat } from 'expo-image-manipulator';
 
-import { cropScale, frameCropRect, liesAcross, type Size } from '../../services/frame_crop';
+import { cropScale, frameCropRect, liesAcross, type Size } from '../../reading/frame_crop';
 import type { CapturedPicture } from '../camera/types';
 import { deletePicture } from '../picture_files';
 import { firstWithCode } from './first_with_code';

@@ -1,4 +1,4 @@
-import { frameCropRect, type PixelRect, type Size } from '../../services/frame_crop';
+import { frameCropRect, type PixelRect, type Size } from '../../reading/frame_crop';
 import type { CapturedPicture } from '../camera/types';
 import { firstWithCode } from './first_with_code';
 import {

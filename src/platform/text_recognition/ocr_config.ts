@@ -1,4 +1,4 @@
-import type { PixelRect } from '../../services/frame_crop';
+import type { PixelRect } from '../../reading/frame_crop';
 import type { ReadLine } from './text_lines';
 import type { TrustRules } from './trusted_text';
 

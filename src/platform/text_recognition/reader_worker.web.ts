@@ -2,7 +2,7 @@
 // (scripts/copy_ocr_assets.mjs): the models run here, away from the page's thread.
 import * as ort from 'onnxruntime-web/wasm';
 
-import { type PixelRect, widenedRect } from '../../services/frame_crop';
+import { type PixelRect, widenedRect } from '../../reading/frame_crop';
 import { defaultLineReaderOptions, type LineModels, readLines } from './line_reader.web';
 import {
   frameSurround,

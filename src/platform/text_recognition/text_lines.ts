@@ -1,4 +1,4 @@
-import type { PixelRect } from '../../services/frame_crop';
+import type { PixelRect } from '../../reading/frame_crop';
 
 /**
  * A line of text found on a picture: a rectangle turned by `angle` (radians, clockwise as the

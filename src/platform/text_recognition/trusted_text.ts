@@ -1,4 +1,4 @@
-import type { Size } from '../../services/frame_crop';
+import type { Size } from '../../reading/frame_crop';
 import { extractCandidates } from '../../services/ticket_code_extractor';
 import { digitRuns, type LineBox, type ReadLine, type ReadSymbol } from './text_lines';
 
