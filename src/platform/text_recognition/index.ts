@@ -4,7 +4,7 @@ import { ImageManipulator, type ImageManipulatorContext, SaveFormat } from 'expo
 import { cropScale, frameCropRect, liesAcross, type Size } from '../../reading/frame_crop';
 import type { CapturedPicture } from '../camera/types';
 import { deletePicture } from '../picture_files';
-import { firstWithCode } from './first_with_code';
+import { firstWithCode } from '../../reading/first_with_code';
 import type { CreateTextRecognizer } from './types';
 
 // ML Kit reads characters of 16 to 24 pixels best and gains nothing above: a frame of about
