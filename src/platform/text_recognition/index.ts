@@ -1,10 +1,21 @@
 import TextRecognition, { TextRecognitionScript } from '@react-native-ml-kit/text-recognition';
 import { ImageManipulator, type ImageManipulatorContext, SaveFormat } from 'expo-image-manipulator';
 
-import { cropScale, frameCropRect, liesAcross, type Size } from '../../reading/frame_crop';
+import { firstWithCode, passReadings } from '../../reading/first_with_code';
+import {
+  cropScale,
+  frameCropRect,
+  liesAcross,
+  type PixelRect,
+  type Size,
+} from '../../reading/frame_crop';
+import { linesCentredIn, surroundOf } from '../../reading/frame_surround';
+import { type ReadingPlan, readingPlan } from '../../reading/reading_plan';
+import { linesInReadingOrder } from '../../reading/text_lines';
+import { trustedText } from '../../reading/trusted_text';
 import type { CapturedPicture } from '../camera/types';
 import { deletePicture } from '../picture_files';
-import { firstWithCode } from '../../reading/first_with_code';
+import { mlKitLines } from './ml_kit_lines';
 import type { CreateTextRecognizer } from './types';
 
 // ML Kit reads characters of 16 to 24 pixels best and gains nothing above: a frame of about
@@ -12,45 +23,64 @@ import type { CreateTextRecognizer } from './types';
 const cropHeight = 640;
 const cropMaxPixels = 2_000_000;
 
+// The confidence floor was measured on the web engine's scale, not ML Kit's, and ML Kit's lines
+// are not read again: the rules that need neither apply.
+const plan: ReadingPlan = { ...readingPlan, minConfidence: 0, agreeing: 0 };
+
 // The web pass of the type check reads the module's web typings, which declare its class in
 // place of the instance; this file only runs on Android.
 const manipulator = ImageManipulator as unknown as {
   manipulate(uri: string): ImageManipulatorContext;
 };
 
-const read = async (uri: string) =>
-  (await TextRecognition.recognize(uri, TextRecognitionScript.LATIN)).text;
+/** ML Kit's lines of the picture at `uri`, in reading order, `scale` applied to their boxes. */
+const readLines = async (uri: string, scale = 1) =>
+  linesInReadingOrder(
+    mlKitLines(await TextRecognition.recognize(uri, TextRecognitionScript.LATIN), scale),
+  );
 
-async function readFrame(picture: CapturedPicture, previewSize: Size) {
-  // expo-camera turns a picture upright by its EXIF tag alone, and leaves it as the sensor gave it
-  // without the tag or short of memory (android/src/main/java/expo/modules/camera/tasks/
-  // ResolveTakenPicture.kt:242-276): one lying across the preview was not turned, and the frame
-  // would fall on the wrong part of it. The whole picture is read instead.
-  if (liesAcross(previewSize, picture)) return '';
-  const rect = frameCropRect(previewSize, picture);
-  if (!rect) return '';
-  const scale = cropScale(rect, cropHeight, cropMaxPixels, 2);
+/** The frame's part, read in its surround: the lines centred in the frame, trusted or masked. */
+async function readFrame(picture: CapturedPicture, frame: PixelRect) {
+  const region = surroundOf(frame, picture);
+  // The frame itself keeps the height that reads best.
+  const scale = cropScale(region, (cropHeight * region.height) / frame.height, cropMaxPixels, 2);
+  const width = Math.max(1, Math.round(region.width * scale));
   const rendered = await manipulator
     .manipulate(picture.uri)
-    .crop({ originX: rect.x, originY: rect.y, width: rect.width, height: rect.height })
-    .resize({ width: Math.max(1, Math.round(rect.width * scale)) })
+    .crop({ originX: region.x, originY: region.y, width: region.width, height: region.height })
+    .resize({ width })
     .renderAsync();
   const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: 0.92 });
   try {
-    return await read(saved.uri);
+    const lines = await readLines(saved.uri, region.width / width);
+    return trustedText(linesCentredIn(lines, frame, region), region, plan);
   } finally {
     // The crop is a piece of the ticket's photo and goes with it.
     deletePicture(saved.uri).catch(() => {});
   }
 }
 
+// The photo carries no EXIF orientation (platform/camera/take_picture.ts), so ML Kit's boxes are
+// in its stored pixels, as its size is.
+const readWhole = async (picture: CapturedPicture) =>
+  trustedText(await readLines(picture.uri), picture, plan);
+
 export const createTextRecognizer = (() => ({
   async recognize(picture: CapturedPicture, previewSize?: Size) {
-    return firstWithCode([
-      // A crop that cannot be made leaves the whole photo to read.
-      ...(previewSize ? [{ read: () => readFrame(picture, previewSize).catch(() => '') }] : []),
-      { read: () => read(picture.uri), wholePicture: true },
-    ]);
+    // expo-camera turns a picture upright by its EXIF tag alone, and leaves it as the sensor gave
+    // it without the tag or short of memory (android/src/main/java/expo/modules/camera/tasks/
+    // ResolveTakenPicture.kt:242-276): one lying across the preview was not turned, and the frame
+    // would fall on the wrong part of it. The whole picture is read instead.
+    const frame =
+      previewSize && !liesAcross(previewSize, picture)
+        ? frameCropRect(previewSize, picture)
+        : undefined;
+    return firstWithCode(
+      passReadings(plan.passes, frame, (part) =>
+        // A crop that cannot be made, or read, leaves the whole photo to read.
+        part ? readFrame(picture, part).catch(() => '') : readWhole(picture),
+      ),
+    );
   },
   // The native module keeps no recognizer per caller, so there is nothing to release.
   async close() {},
