@@ -13,6 +13,7 @@ import { linesCentredIn, surroundOf } from '../../reading/frame_surround';
 import { type ReadingPlan, readingPlan } from '../../reading/reading_plan';
 import { linesInReadingOrder } from '../../reading/text_lines';
 import { trustedText } from '../../reading/trusted_text';
+import type { ReadLine } from '../../reading/types';
 import type { CapturedPicture } from '../camera/types';
 import { deletePicture } from '../picture_files';
 import { mlKitLines } from './ml_kit_lines';
@@ -34,13 +35,10 @@ const manipulator = ImageManipulator as unknown as {
 };
 
 /** ML Kit's lines of the picture at `uri`, in reading order, `scale` applied to their boxes. */
-const readLines = async (uri: string, scale = 1) =>
-  linesInReadingOrder(
-    mlKitLines(await TextRecognition.recognize(uri, TextRecognitionScript.LATIN), scale),
-  );
+type ReadLines = (uri: string, scale?: number) => Promise<ReadLine[]>;
 
 /** The frame's part, read in its surround: the lines centred in the frame, trusted or masked. */
-async function readFrame(picture: CapturedPicture, frame: PixelRect) {
+async function readFrame(readLines: ReadLines, picture: CapturedPicture, frame: PixelRect) {
   const region = surroundOf(frame, picture);
   // The frame itself keeps the height that reads best.
   const scale = cropScale(region, (cropHeight * region.height) / frame.height, cropMaxPixels, 2);
@@ -62,26 +60,34 @@ async function readFrame(picture: CapturedPicture, frame: PixelRect) {
 
 // The photo carries no EXIF orientation (platform/camera/take_picture.ts), so ML Kit's boxes are
 // in its stored pixels, as its size is.
-const readWhole = async (picture: CapturedPicture) =>
+const readWhole = async (readLines: ReadLines, picture: CapturedPicture) =>
   trustedText(await readLines(picture.uri), picture, plan);
 
-export const createTextRecognizer = (() => ({
-  async recognize(picture: CapturedPicture, previewSize?: Size) {
-    // expo-camera turns a picture upright by its EXIF tag alone, and leaves it as the sensor gave
-    // it without the tag or short of memory (android/src/main/java/expo/modules/camera/tasks/
-    // ResolveTakenPicture.kt:242-276): one lying across the preview was not turned, and the frame
-    // would fall on the wrong part of it. The whole picture is read instead.
-    const frame =
-      previewSize && !liesAcross(previewSize, picture)
-        ? frameCropRect(previewSize, picture)
-        : undefined;
-    return firstWithCode(
-      passReadings(plan.passes, frame, (part) =>
-        // A crop that cannot be made, or read, leaves the whole photo to read.
-        part ? readFrame(picture, part).catch(() => '') : readWhole(picture),
-      ),
+export const createTextRecognizer = (() => {
+  const readLines: ReadLines = async (uri, scale = 1) =>
+    linesInReadingOrder(
+      mlKitLines(await TextRecognition.recognize(uri, TextRecognitionScript.LATIN), scale),
     );
-  },
-  // The native module keeps no recognizer per caller, so there is nothing to release.
-  async close() {},
-})) satisfies CreateTextRecognizer;
+  return {
+    async recognize(picture: CapturedPicture, previewSize?: Size) {
+      // expo-camera turns a picture upright by its EXIF tag alone, and leaves it as the sensor
+      // gave it without the tag or short of memory (android/src/main/java/expo/modules/camera/
+      // tasks/ResolveTakenPicture.kt:242-276): one lying across the preview was not turned, and
+      // the frame would fall on the wrong part of it. The whole picture is read instead.
+      const frame =
+        previewSize && !liesAcross(previewSize, picture)
+          ? frameCropRect(previewSize, picture)
+          : undefined;
+      return firstWithCode(
+        passReadings(plan.passes, frame, (part) =>
+          // A crop that cannot be made, or read, leaves the whole photo to read.
+          part
+            ? readFrame(readLines, picture, part).catch(() => '')
+            : readWhole(readLines, picture),
+        ),
+      );
+    },
+    // The native module keeps no recognizer per caller, so there is nothing to release.
+    async close() {},
+  };
+}) satisfies CreateTextRecognizer;

@@ -1,17 +1,22 @@
-import type {
-  CornerPoints,
-  Frame,
-  Point,
-  TextRecognitionResult,
-} from '@react-native-ml-kit/text-recognition';
+import type { CornerPoints, Frame, Point } from '@react-native-ml-kit/text-recognition';
 
 import type { LineBox, ReadLine } from '../../reading/types';
+
+/** What of ML Kit's answer places a line. */
+interface PlacedText {
+  text: string;
+  frame?: Frame;
+  cornerPoints?: CornerPoints;
+}
 
 /**
  * ML Kit's lines in the reading's shape, `scale` bringing ML Kit's pixels to those of the picture
  * the reading measures. Each character of a line is a symbol; the wrapper passes on no belief.
  */
-export function mlKitLines(result: TextRecognitionResult, scale = 1): ReadLine[] {
+export function mlKitLines(
+  result: { blocks: readonly { lines: readonly PlacedText[] }[] },
+  scale = 1,
+): ReadLine[] {
   return result.blocks.flatMap(({ lines }) =>
     lines.flatMap((line) => {
       const box = lineBox(line, scale);
@@ -23,10 +28,7 @@ export function mlKitLines(result: TextRecognitionResult, scale = 1): ReadLine[]
 
 const distance = (a: Point, b: Point) => Math.hypot(b.x - a.x, b.y - a.y);
 
-function lineBox(
-  { frame, cornerPoints }: { frame?: Frame; cornerPoints?: CornerPoints },
-  scale: number,
-): LineBox | undefined {
+function lineBox({ frame, cornerPoints }: PlacedText, scale: number): LineBox | undefined {
   // Clockwise from the text's own top left: a turned line is given turned.
   if (cornerPoints?.length === 4) {
     const [topLeft, topRight, bottomRight, bottomLeft] = cornerPoints;
