@@ -16,7 +16,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { build } from 'esbuild';
 
-import { type ReadingPlan, readingPlan } from '../src/platform/text_recognition/ocr_config';
+import { type ReadingPlan, readingPlan } from '../src/reading/reading_plan';
 import { extractCandidates } from '../src/services/ticket_code_extractor';
 import { copyOcrAssets } from './copy_ocr_assets.mjs';
 import { launchChromium } from './ticket_image';

@@ -1,7 +1,7 @@
 // Bundled for the benchmark's page: the app's own web recogniser, and the bare engine (the same
 // worker reading the whole photo once, nothing masked) for comparison.
 import { createTextRecognizer } from '../src/platform/text_recognition/index.web';
-import type { ReadingPlan } from '../src/platform/text_recognition/ocr_config';
+import type { ReadingPlan } from '../src/reading/reading_plan';
 
 const barePlan: ReadingPlan = {
   passes: [{ region: 'whole' }],

@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
 
-import { frameCropRect, type PixelRect, type Size } from '../src/services/frame_crop';
+import { frameCropRect, type PixelRect, type Size } from '../src/reading/frame_crop';
 import { launchChromium } from './ticket_image';
 
 export const layouts = ['receipt', 'hotel', 'voucher', 'note'] as const;

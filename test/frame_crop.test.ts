@@ -3,7 +3,7 @@ import {
   frameCropRect,
   widenedRect,
   type PictureOrientation,
-} from '../src/services/frame_crop';
+} from '../src/reading/frame_crop';
 
 const noMargin = { marginX: 0, marginY: 0 };
 

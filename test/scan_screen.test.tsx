@@ -10,7 +10,7 @@ import {
 } from '../src/platform/camera/types';
 import { ScanScreen, openingOrder } from '../src/screens/scan_screen';
 import { stalePictureAgeMs } from '../src/platform/picture_files/types';
-import type { Size } from '../src/services/frame_crop';
+import type { Size } from '../src/reading/frame_crop';
 import { cameraDouble, type NativeFile, writeCameraPicture } from './mocks/expo_camera';
 import { ImageManipulator, SaveFormat } from './mocks/expo_image_manipulator';
 import { renderWithProviders } from './render';

@@ -1,6 +1,6 @@
 import { createTextRecognizer } from '../src/platform/text_recognition/index.web';
 import type { ReaderReply, ReadRequest } from '../src/platform/text_recognition/ocr_config';
-import type { ReadLine } from '../src/platform/text_recognition/text_lines';
+import type { ReadLine } from '../src/reading/types';
 
 const photo = (uri: string) => ({ uri, width: 1280, height: 720 });
 const preview = { width: 360, height: 652 };

@@ -1,9 +1,5 @@
-import {
-  edgeReach,
-  trustedText,
-  worthRereading,
-} from '../src/platform/text_recognition/trusted_text';
-import type { LineBox, ReadLine } from '../src/platform/text_recognition/text_lines';
+import { edgeReach, trustedText } from '../src/reading/trusted_text';
+import type { LineBox, ReadLine } from '../src/reading/types';
 import { extractCandidates } from '../src/services/ticket_code_extractor';
 
 const picture = { width: 1000, height: 400 };
@@ -58,6 +54,12 @@ describe('trustedText', () => {
       [],
     ],
     [
+      'an engine that gives no belief: no run is doubted for it',
+      { ...line('Code 48213576'), symbols: [...'Code 48213576'].map((text) => ({ text })) },
+      'Code 48213576',
+      ['48213576'],
+    ],
+    [
       'a line the crop’s edge may have cut: all its digits are masked',
       line('42292463', {}, { ...inside, centerY: 395 }),
       '????????',
@@ -100,19 +102,6 @@ describe('a code read again in other boxes', () => {
     ['never read again: masked', { ...line(same), rereadings: undefined }, 'Code ????????'],
   ])('%s', (_name, read, text) => {
     expect(trustedText([read], picture, rules)).toBe(text);
-  });
-
-  it.each([
-    ['a code', line('48213576'), true],
-    ['a code among other text', line('Code: 48213576 (24 h)', { 7: 0.6 }), true],
-    ['a hopeless one', line('48213576', { 2: 0.3 }), false],
-    ['a run that is no code', line('4821357'), false],
-  ])('the worker reads again %s: %s', (_name, read, again) => {
-    expect(worthRereading(read.symbols, rules)).toBe(again);
-  });
-
-  it('nothing is read again where no agreement is asked for', () => {
-    expect(worthRereading(line('48213576').symbols, { ...rules, agreeing: 0 })).toBe(false);
   });
 });
 

@@ -18,7 +18,7 @@ import {
 import { deletePicture, removeStalePictures } from '../platform/picture_files';
 import { createTextRecognizer } from '../platform/text_recognition';
 import type { TextRecognizer } from '../platform/text_recognition/types';
-import type { Size } from '../services/frame_crop';
+import type { Size } from '../reading/frame_crop';
 import { extractCandidates } from '../services/ticket_code_extractor';
 import { palette } from '../theme';
 import { CandidatePickerDialog } from '../views/candidate_picker_dialog';

@@ -7,14 +7,14 @@ import {
   dashedLineSegments,
   type TicketFrameGeometry,
   ticketFrameGeometry,
-} from './ticket_frame_geometry';
+} from '../geometry/ticket_frame_geometry';
 
 export {
   dashedLineSegments,
   type Point,
   type TicketFrameGeometry,
   ticketFrameGeometry,
-} from './ticket_frame_geometry';
+} from '../geometry/ticket_frame_geometry';
 
 const dimOpacity = 0.55;
 const outlineWidth = 3;

@@ -1,15 +1,9 @@
-import { frameCropRect, type PixelRect, type Size } from '../../services/frame_crop';
+import { firstWithCode, passReadings } from '../../reading/first_with_code';
+import { frameCropRect, type PixelRect, type Size } from '../../reading/frame_crop';
+import { type ReadingPlan, readingPlan } from '../../reading/reading_plan';
+import { trustedText } from '../../reading/trusted_text';
 import type { CapturedPicture } from '../camera/types';
-import { firstWithCode } from './first_with_code';
-import {
-  ocrAssetsDir,
-  type ReaderReply,
-  type ReadingPlan,
-  readingPlan,
-  readerScript,
-  type ReadRequest,
-} from './ocr_config';
-import { trustedText } from './trusted_text';
+import { ocrAssetsDir, type ReaderReply, readerScript, type ReadRequest } from './ocr_config';
 import type { CreateTextRecognizer } from './types';
 
 const closedError = () => new Error('lecteur de texte fermé');
@@ -66,17 +60,7 @@ export const createTextRecognizer = ((plan: ReadingPlan = readingPlan) => {
   return {
     recognize(picture: CapturedPicture, previewSize?: Size) {
       const rect = previewSize && frameCropRect(previewSize, picture);
-      return firstWithCode(
-        plan.passes.map(({ region }) => ({
-          wholePicture: region === 'whole',
-          read: () =>
-            region === 'whole'
-              ? read(picture.uri)
-              : rect
-                ? read(picture.uri, rect)
-                : Promise.resolve(''),
-        })),
-      );
+      return firstWithCode(passReadings(plan.passes, rect, (part) => read(picture.uri, part)));
     },
     async close() {
       failAll(closedError());

@@ -1,14 +1,8 @@
 import type { InferenceSession, Tensor } from 'onnxruntime-web';
 
-import {
-  decodeSymbols,
-  defaultLineMapOptions,
-  type LineBox,
-  type ReadLine,
-  type ReadSymbol,
-  readingOrder,
-  textLines,
-} from './text_lines';
+import { readFoundLines } from '../../reading/rereading';
+import type { LineBox, ReadLine, ReadSymbol } from '../../reading/types';
+import { decodeSymbols, defaultLineMapOptions, textLines } from './model_outputs';
 
 type Ort = typeof import('onnxruntime-web');
 type Picture = ImageBitmap | OffscreenCanvas;
@@ -129,22 +123,8 @@ async function recognise(
 }
 
 /**
- * The same line taken a little taller, shorter, wider, higher and lower: a digit that the
- * recogniser reads the same way in most of them was not a matter of where the box fell.
- */
-export function rereadBoxes(box: LineBox): LineBox[] {
-  return [
-    { ...box, height: box.height * 1.2 },
-    { ...box, height: box.height * 0.88 },
-    { ...box, width: box.width * 1.06, height: box.height * 1.06 },
-    { ...box, centerY: box.centerY - box.height * 0.06 },
-    { ...box, centerY: box.centerY + box.height * 0.06 },
-  ];
-}
-
-/**
  * The lines of text on `picture`, in reading order, each as its symbols; a line for which
- * `reread` says so is read again in the boxes of `rereadBoxes`, and carries those texts too.
+ * `reread` says so is read again in the reading's reread boxes, and carries those texts too.
  */
 export async function readLines(
   models: LineModels,
@@ -152,21 +132,9 @@ export async function readLines(
   options: LineReaderOptions = defaultLineReaderOptions,
   reread: (symbols: readonly ReadSymbol[]) => boolean = () => false,
 ): Promise<ReadLine[]> {
-  const lines = readingOrder(await detect(models, picture, options));
-  const read: ReadLine[] = [];
-  for (const box of lines) {
-    const symbols = await recognise(models, picture, box, options);
-    if (!reread(symbols)) {
-      read.push({ box, symbols });
-      continue;
-    }
-    const rereadings: string[] = [];
-    for (const other of rereadBoxes(box)) {
-      rereadings.push(
-        (await recognise(models, picture, other, options)).map(({ text }) => text).join(''),
-      );
-    }
-    read.push({ box, symbols, rereadings });
-  }
-  return read;
+  return readFoundLines(
+    await detect(models, picture, options),
+    (box) => recognise(models, picture, box, options),
+    reread,
+  );
 }

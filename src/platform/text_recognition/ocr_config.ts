@@ -1,6 +1,6 @@
-import type { PixelRect } from '../../services/frame_crop';
-import type { ReadLine } from './text_lines';
-import type { TrustRules } from './trusted_text';
+import type { PixelRect } from '../../reading/frame_crop';
+import type { TrustRules } from '../../reading/reading_plan';
+import type { ReadLine } from '../../reading/types';
 
 // Shared by the web recogniser, its worker and the OCR benchmark, so the benchmark measures what
 // the app runs.
@@ -19,36 +19,6 @@ export const modelFiles = {
   recognizer: 'models/text_recognizer.onnx',
   symbols: 'models/symbols.txt',
 } as const;
-
-/** One reading of a picture: the part inside the aiming frame, or all of it. */
-export interface ReadingPass {
-  region: 'frame' | 'whole';
-}
-
-export interface ReadingPlan extends TrustRules {
-  /** Tried in order until one gives a code; the frame's pass needs the preview's size. */
-  passes: readonly ReadingPass[];
-}
-
-// Chosen on the benchmark's tune photos. A misread digit was as sure as a right one (0.5-0.97);
-// what told them apart was that a misread code changed when its line was read again in slightly
-// other boxes, where a right one stayed: four rereadings of five holding the code let no wrong
-// code through, where any confidence threshold that did cost a fifth of the hand-written codes.
-// A higher floor (0.65) read fewer codes and stopped none of the misread ones, which were sure.
-// A cut line reaches the edge of what is read; lines holding the aimed code stayed more than 1.3
-// line heights inside it.
-export const readingPlan: ReadingPlan = {
-  passes: [{ region: 'frame' }, { region: 'whole' }],
-  minConfidence: 0.5,
-  edgeMargin: -0.5,
-  agreeing: 4,
-};
-
-/**
- * The frame's crop is read within this surround (shares of its width and height on each side),
- * so that a line its edge cuts is read whole; only lines centred in the crop are kept.
- */
-export const frameSurround = { x: 0.1, y: 0.25 };
 
 /** Asks the reader's worker to read `uri`, or only its part `rect` when given. */
 export interface ReadRequest {

@@ -2,18 +2,18 @@
 // (scripts/copy_ocr_assets.mjs): the models run here, away from the page's thread.
 import * as ort from 'onnxruntime-web/wasm';
 
-import { type PixelRect, widenedRect } from '../../services/frame_crop';
+import type { PixelRect } from '../../reading/frame_crop';
+import { linesCentredIn, surroundOf } from '../../reading/frame_surround';
+import { worthRereading } from '../../reading/rereading';
+import type { ReadSymbol } from '../../reading/types';
 import { defaultLineReaderOptions, type LineModels, readLines } from './line_reader.web';
 import {
-  frameSurround,
   modelFiles,
   partsFile,
   type ReaderReply,
   type ReadRequest,
   runtimeFile,
 } from './ocr_config';
-import { centredIn, type ReadSymbol } from './text_lines';
-import { worthRereading } from './trusted_text';
 
 interface WorkerScope {
   location: { href: string };
@@ -115,7 +115,7 @@ async function frameLines(
   rect: PixelRect,
   reread: (symbols: readonly ReadSymbol[]) => boolean,
 ) {
-  const region = widenedRect(rect, image, frameSurround.x, frameSurround.y);
+  const region = surroundOf(rect, image);
   // A photo smaller than its stated size may hold none of the frame: the whole photo follows.
   if (region.width < 1 || region.height < 1) return { lines: [], size: region };
   const options = {
@@ -124,8 +124,7 @@ async function frameLines(
     detectHeight: (defaultLineReaderOptions.detectHeight * region.height) / rect.height,
   };
   const lines = await readLines(models, cropOf(image, region), options, reread);
-  const inner = { ...rect, x: rect.x - region.x, y: rect.y - region.y };
-  return { lines: lines.filter(({ box }) => centredIn(box, inner)), size: region };
+  return { lines: linesCentredIn(lines, rect, region), size: region };
 }
 
 // A whole photo, taller than wide, is brought to the detector's longest side.

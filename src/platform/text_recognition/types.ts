@@ -1,5 +1,5 @@
 import type { CapturedPicture } from '../camera/types';
-import type { Size } from '../../services/frame_crop';
+import type { Size } from '../../reading/frame_crop';
 
 export interface TextRecognizer {
   /**

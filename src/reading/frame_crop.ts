@@ -1,4 +1,4 @@
-import { ticketFrameGeometry } from '../views/ticket_frame_geometry';
+import { ticketFrameGeometry } from '../geometry/ticket_frame_geometry';
 
 export interface Size {
   width: number;

@@ -1,6 +1,8 @@
-import type { Size } from '../../services/frame_crop';
-import { extractCandidates } from '../../services/ticket_code_extractor';
-import { digitRuns, type LineBox, type ReadLine, type ReadSymbol } from './text_lines';
+import type { Size } from './frame_crop';
+import type { TrustRules } from './reading_plan';
+import { agreedOn } from './rereading';
+import { digitRuns, isCode, isDoubted } from './text_lines';
+import type { LineBox, ReadLine } from './types';
 
 /**
  * How far the line's box reaches past the nearest edge of a `picture`-sized picture, in line
@@ -23,17 +25,6 @@ export function edgeReach(box: LineBox, picture: Size): number {
   return reach / box.height;
 }
 
-export interface TrustRules {
-  /** A run of digits of which one was read with less belief than this (0-1) is doubted. */
-  minConfidence: number;
-  /** A line whose box reaches nearer the picture's edge than this (in line heights) may be cut. */
-  edgeMargin: number;
-  /** A code is taken when at least this many of its line's rereadings hold it too. */
-  agreeing: number;
-}
-
-const isCode = (digits: string) => extractCandidates(digits).length > 0;
-
 // Letters that a misread digit becomes: a run glued to one is likely a piece of a longer number.
 const digitLike = /^[oOQDIl|iSsBZzbgq]$/;
 
@@ -42,7 +33,7 @@ const digitLike = /^[oOQDIl|iSsBZzbgq]$/;
  * letter that looks like a digit, every code that the line's rereadings do not confirm, and every
  * digit of a line that the edge may have cut, is masked by "?". One misread digit makes another
  * valid-looking code: the whole run goes, since a run with a hole in it would leave a shorter,
- * valid-looking one.
+ * valid-looking one. Symbols that carry no belief are never doubted for it.
  */
 export function trustedText(
   lines: readonly ReadLine[],
@@ -54,32 +45,15 @@ export function trustedText(
       const cut = edgeReach(box, picture) > edgeMargin;
       const text = symbols.map(({ text }) => text);
       for (const run of digitRuns(symbols)) {
-        const confirmed =
-          !isCode(run.digits) ||
-          rereadings.filter((other) => other.match(/\d+/g)?.includes(run.digits)).length >=
-            agreeing;
+        const confirmed = !isCode(run.digits) || agreedOn(run.digits, rereadings, agreeing);
         const glued = [symbols[run.start - 1], symbols[run.start + run.digits.length]].some(
           (next) => next && digitLike.test(next.text),
         );
-        if (cut || glued || run.confidence < minConfidence || !confirmed) {
+        if (cut || glued || isDoubted(run, minConfidence) || !confirmed) {
           text.fill('?', run.start, run.start + run.digits.length);
         }
       }
       return text.join('');
     })
     .join('\n');
-}
-
-/**
- * Whether the worker should read the line again: it holds a code that is not plainly doubted,
- * and a code needs rereadings to agree.
- */
-export function worthRereading(
-  symbols: readonly ReadSymbol[],
-  { minConfidence, agreeing }: Pick<TrustRules, 'minConfidence' | 'agreeing'>,
-): boolean {
-  return (
-    agreeing > 0 &&
-    digitRuns(symbols).some((run) => run.confidence >= minConfidence && isCode(run.digits))
-  );
 }

@@ -1,4 +1,6 @@
-import { extractCandidates } from '../../services/ticket_code_extractor';
+import { extractCandidates } from '../services/ticket_code_extractor';
+import type { PixelRect } from './frame_crop';
+import type { ReadingPass } from './reading_plan';
 
 export interface Reading {
   read(): Promise<string>;
@@ -29,4 +31,20 @@ export async function firstWithCode(readings: readonly Reading[]): Promise<strin
     doubted ||= holdsDoubtedCode(text);
   }
   return text;
+}
+
+/**
+ * The plan's passes over a picture whose aiming frame falls on `frame` there, each reading with
+ * `read`: the frame's part, or the whole picture when given no part. A frame's pass without a
+ * frame reads nothing.
+ */
+export function passReadings(
+  passes: readonly ReadingPass[],
+  frame: PixelRect | undefined,
+  read: (part?: PixelRect) => Promise<string>,
+): Reading[] {
+  return passes.map(({ region }) => ({
+    wholePicture: region === 'whole',
+    read: () => (region === 'whole' ? read() : frame ? read(frame) : Promise.resolve('')),
+  }));
 }

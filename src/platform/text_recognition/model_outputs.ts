@@ -1,18 +1,6 @@
-import type { PixelRect } from '../../services/frame_crop';
-
-/**
- * A line of text found on a picture: a rectangle turned by `angle` (radians, clockwise as the
- * picture's y axis points down) about its centre, `width` along the line.
- */
-export interface LineBox {
-  centerX: number;
-  centerY: number;
-  width: number;
-  height: number;
-  angle: number;
-  /** The detector's mean belief, 0-1, over the line's pixels. */
-  score: number;
-}
+// The web engine's models (PP-OCR's text detector and recogniser) answer with a belief map and
+// per-step class beliefs: these turn them into the reading's line boxes and symbols.
+import type { LineBox, ReadSymbol } from '../../reading/types';
 
 export interface LineMapOptions {
   /** A pixel belongs to text above this belief. */
@@ -132,77 +120,6 @@ export function textLines(
   return lines;
 }
 
-/** Lines in reading order: top to bottom, and left to right within a row. */
-export function readingOrder(lines: readonly LineBox[]): LineBox[] {
-  const sorted = [...lines].sort((a, b) => a.centerY - b.centerY);
-  const rows: LineBox[][] = [];
-  for (const line of sorted) {
-    const row = rows[rows.length - 1];
-    const last = row?.[row.length - 1];
-    if (
-      row &&
-      last &&
-      Math.abs(line.centerY - last.centerY) < Math.min(line.height, last.height) / 2
-    ) {
-      row.push(line);
-    } else {
-      rows.push([line]);
-    }
-  }
-  return rows.flatMap((row) => row.sort((a, b) => a.centerX - b.centerX));
-}
-
-/** Whether the middle of `line` lies inside `rect`. */
-export function centredIn(line: LineBox, rect: PixelRect): boolean {
-  return (
-    line.centerX >= rect.x &&
-    line.centerX <= rect.x + rect.width &&
-    line.centerY >= rect.y &&
-    line.centerY <= rect.y + rect.height
-  );
-}
-
-/** One symbol of a line, with the recogniser's belief in it (0-1). */
-export interface ReadSymbol {
-  text: string;
-  confidence: number;
-}
-
-export interface ReadLine {
-  box: LineBox;
-  symbols: ReadSymbol[];
-  /** The line's text read again in slightly other boxes, when one of its codes was doubted. */
-  rereadings?: string[];
-}
-
-export interface DigitRun {
-  /** Where the run starts among the line's symbols, and its digits. */
-  start: number;
-  digits: string;
-  /** The belief in its least sure digit. */
-  confidence: number;
-}
-
-const isDigit = (text: string) => text.length === 1 && text >= '0' && text <= '9';
-
-/** The line's maximal runs of digits. */
-export function digitRuns(symbols: readonly ReadSymbol[]): DigitRun[] {
-  const runs: DigitRun[] = [];
-  for (let at = 0; at < symbols.length;) {
-    if (!isDigit(symbols[at]!.text)) {
-      at += 1;
-      continue;
-    }
-    const run = { start: at, digits: '', confidence: 1 };
-    for (; at < symbols.length && isDigit(symbols[at]!.text); at += 1) {
-      run.digits += symbols[at]!.text;
-      run.confidence = Math.min(run.confidence, symbols[at]!.confidence);
-    }
-    runs.push(run);
-  }
-  return runs;
-}
-
 /**
  * Greedy CTC decoding of a recogniser's output, `steps` rows of `classes` beliefs: the best class
  * of each step, repeats merged, blanks (class 0) dropped. Class i stands for `symbols[i - 1]`.
@@ -213,7 +130,7 @@ export function decodeSymbols(
   classes: number,
   symbols: readonly string[],
 ): ReadSymbol[] {
-  const read: ReadSymbol[] = [];
+  const read: Required<ReadSymbol>[] = [];
   let previous = 0;
   for (let step = 0; step < steps; step += 1) {
     let best = 0;

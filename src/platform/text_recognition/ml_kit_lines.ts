@@ -1,0 +1,51 @@
+import type { CornerPoints, Frame, Point } from '@react-native-ml-kit/text-recognition';
+
+import type { LineBox, ReadLine } from '../../reading/types';
+
+/** What of ML Kit's answer places a line. */
+interface PlacedText {
+  text: string;
+  frame?: Frame;
+  cornerPoints?: CornerPoints;
+}
+
+/**
+ * ML Kit's lines in the reading's shape, `scale` bringing ML Kit's pixels to those of the picture
+ * the reading measures. Each character of a line is a symbol; the wrapper passes on no belief.
+ */
+export function mlKitLines(
+  result: { blocks: readonly { lines: readonly PlacedText[] }[] },
+  scale = 1,
+): ReadLine[] {
+  return result.blocks.flatMap(({ lines }) =>
+    lines.flatMap((line) => {
+      const box = lineBox(line, scale);
+      // A line without a place can be told neither inside the frame nor cut.
+      return box ? [{ box, symbols: [...line.text].map((text) => ({ text })) }] : [];
+    }),
+  );
+}
+
+const distance = (a: Point, b: Point) => Math.hypot(b.x - a.x, b.y - a.y);
+
+function lineBox({ frame, cornerPoints }: PlacedText, scale: number): LineBox | undefined {
+  // Clockwise from the text's own top left: a turned line is given turned.
+  if (cornerPoints?.length === 4) {
+    const [topLeft, topRight, bottomRight, bottomLeft] = cornerPoints;
+    return {
+      centerX: ((topLeft.x + topRight.x + bottomRight.x + bottomLeft.x) / 4) * scale,
+      centerY: ((topLeft.y + topRight.y + bottomRight.y + bottomLeft.y) / 4) * scale,
+      width: ((distance(topLeft, topRight) + distance(bottomLeft, bottomRight)) / 2) * scale,
+      height: ((distance(topLeft, bottomLeft) + distance(topRight, bottomRight)) / 2) * scale,
+      angle: Math.atan2(topRight.y - topLeft.y, topRight.x - topLeft.x),
+    };
+  }
+  if (!frame) return undefined;
+  return {
+    centerX: (frame.left + frame.width / 2) * scale,
+    centerY: (frame.top + frame.height / 2) * scale,
+    width: frame.width * scale,
+    height: frame.height * scale,
+    angle: 0,
+  };
+}

@@ -1,0 +1,32 @@
+export interface TrustRules {
+  /** A run of digits of which one was read with less belief than this (0-1) is doubted. */
+  minConfidence: number;
+  /** A line whose box reaches nearer the picture's edge than this (in line heights) may be cut. */
+  edgeMargin: number;
+  /** A code is taken when at least this many of its line's rereadings hold it too. */
+  agreeing: number;
+}
+
+/** One reading of a picture: the part inside the aiming frame, or all of it. */
+export interface ReadingPass {
+  region: 'frame' | 'whole';
+}
+
+export interface ReadingPlan extends TrustRules {
+  /** Tried in order until one gives a code; the frame's pass needs the preview's size. */
+  passes: readonly ReadingPass[];
+}
+
+// Chosen with the web engine, on the benchmark's tune photos. A misread digit was as sure as a right one (0.5-0.97);
+// what told them apart was that a misread code changed when its line was read again in slightly
+// other boxes, where a right one stayed: four rereadings of five holding the code let no wrong
+// code through, where any confidence threshold that did cost a fifth of the hand-written codes.
+// A higher floor (0.65) read fewer codes and stopped none of the misread ones, which were sure.
+// A cut line reaches the edge of what is read; lines holding the aimed code stayed more than 1.3
+// line heights inside it.
+export const readingPlan: ReadingPlan = {
+  passes: [{ region: 'frame' }, { region: 'whole' }],
+  minConfidence: 0.5,
+  edgeMargin: -0.5,
+  agreeing: 4,
+};

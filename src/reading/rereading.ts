@@ -1,0 +1,62 @@
+import type { TrustRules } from './reading_plan';
+import { digitRuns, isCode, isDoubted, readingOrder } from './text_lines';
+import type { LineBox, ReadLine, ReadSymbol } from './types';
+
+/**
+ * The same line taken a little taller, shorter, wider, higher and lower: a digit that the
+ * recogniser reads the same way in most of them was not a matter of where the box fell.
+ */
+export function rereadBoxes(box: LineBox): LineBox[] {
+  return [
+    { ...box, height: box.height * 1.2 },
+    { ...box, height: box.height * 0.88 },
+    { ...box, width: box.width * 1.06, height: box.height * 1.06 },
+    { ...box, centerY: box.centerY - box.height * 0.06 },
+    { ...box, centerY: box.centerY + box.height * 0.06 },
+  ];
+}
+
+/**
+ * Whether the line should be read again: it holds a code that is not plainly doubted, and a code
+ * needs rereadings to agree.
+ */
+export function worthRereading(
+  symbols: readonly ReadSymbol[],
+  { minConfidence, agreeing }: Pick<TrustRules, 'minConfidence' | 'agreeing'>,
+): boolean {
+  return (
+    agreeing > 0 &&
+    digitRuns(symbols).some((run) => !isDoubted(run, minConfidence) && isCode(run.digits))
+  );
+}
+
+/** Whether at least `agreeing` of a line's rereadings hold `digits` as a whole run. */
+export function agreedOn(digits: string, rereadings: readonly string[], agreeing: number): boolean {
+  return rereadings.filter((other) => other.match(/\d+/g)?.includes(digits)).length >= agreeing;
+}
+
+/**
+ * The lines found on a picture, in reading order, each read by `recognise`; a line for which
+ * `reread` says so is read again in the boxes of `rereadBoxes`, and carries those texts too.
+ */
+export async function readFoundLines(
+  boxes: readonly LineBox[],
+  recognise: (box: LineBox) => Promise<ReadSymbol[]>,
+  reread: (symbols: readonly ReadSymbol[]) => boolean = () => false,
+): Promise<ReadLine[]> {
+  const read: ReadLine[] = [];
+  // One box at a time: an engine runs one input at once.
+  for (const box of readingOrder(boxes)) {
+    const symbols = await recognise(box);
+    if (!reread(symbols)) {
+      read.push({ box, symbols });
+      continue;
+    }
+    const rereadings: string[] = [];
+    for (const other of rereadBoxes(box)) {
+      rereadings.push((await recognise(other)).map(({ text }) => text).join(''));
+    }
+    read.push({ box, symbols, rereadings });
+  }
+  return read;
+}

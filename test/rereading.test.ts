@@ -1,0 +1,54 @@
+import { readFoundLines, rereadBoxes, worthRereading } from '../src/reading/rereading';
+import type { LineBox, ReadSymbol } from '../src/reading/types';
+
+const rules = { minConfidence: 0.5, agreeing: 4 };
+const box: LineBox = { centerX: 500, centerY: 200, width: 400, height: 40, angle: 0 };
+
+/** The symbols of `text`, each read at 0.98 but those given a belief of their own. */
+const symbolsOf = (text: string, doubts: Record<number, number> = {}): ReadSymbol[] =>
+  [...text].map((t, at) => ({ text: t, confidence: doubts[at] ?? 0.98 }));
+
+describe('which lines are read again', () => {
+  it.each([
+    ['a code', symbolsOf('48213576'), true],
+    ['a code among other text', symbolsOf('Code: 48213576 (24 h)', { 7: 0.6 }), true],
+    ['a hopeless one', symbolsOf('48213576', { 2: 0.3 }), false],
+    ['a run that is no code', symbolsOf('4821357'), false],
+    ['a code from an engine that gives no belief', [...'48213576'].map((text) => ({ text })), true],
+  ])('the worker reads again %s: %s', (_name, symbols, again) => {
+    expect(worthRereading(symbols, rules)).toBe(again);
+  });
+
+  it('nothing is read again where no agreement is asked for', () => {
+    expect(worthRereading(symbolsOf('48213576'), { ...rules, agreeing: 0 })).toBe(false);
+  });
+});
+
+test('readFoundLines reads the lines in reading order, and a line worth it again in five other boxes', async () => {
+  const code = { ...box, centerY: 300 };
+  const title = { ...box, centerY: 100 };
+  const asked: LineBox[] = [];
+  // The code's line reads "48213576" in its own box, and otherwise in the others.
+  const recognise = async (at: LineBox) => {
+    asked.push(at);
+    if (at === title) return symbolsOf('Ticket');
+    return symbolsOf(at === code ? '48213576' : `48213576 ${asked.length}`);
+  };
+  const lines = await readFoundLines([code, title], recognise, (symbols) =>
+    worthRereading(symbols, rules),
+  );
+
+  expect(lines.map(({ symbols }) => symbols.map(({ text }) => text).join(''))).toEqual([
+    'Ticket',
+    '48213576',
+  ]);
+  expect(lines[0]!.rereadings).toBeUndefined();
+  expect(lines[1]!.rereadings).toEqual([3, 4, 5, 6, 7].map((n) => `48213576 ${n}`));
+  expect(asked.slice(2)).toEqual(rereadBoxes(code));
+  // Each box is the same line, a little moved or resized.
+  for (const other of rereadBoxes(code)) {
+    expect(Math.abs(other.centerY - code.centerY)).toBeLessThan(code.height * 0.1);
+    expect(other.height / code.height).toBeGreaterThan(0.85);
+    expect(other.height / code.height).toBeLessThan(1.25);
+  }
+});
