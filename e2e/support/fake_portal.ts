@@ -39,6 +39,8 @@ export interface FakePortal {
   setReachable(reachable: boolean): void;
   /** A right code was sent: the probe is no longer redirected. */
   released(): boolean;
+  /** Holds every client again, as a portal does when a ticket's time is up. */
+  holdAgain(): void;
   /** Bytes that were not HTTP, such as a TLS handshake from an upgraded request. */
   clientErrors: string[];
   clear(): void;
@@ -235,6 +237,9 @@ export async function startFakePortal(options: FakePortalOptions = {}): Promise<
       reachable = value;
     },
     released: () => released,
+    holdAgain() {
+      released = false;
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
