@@ -38,6 +38,7 @@ beforeEach(() => {
 
 async function mount(loadBeforeFrame?: string) {
   const events: string[] = [];
+  const causes: string[] = [];
   const handle = createRef<PortalWebViewHandle>();
   const container = document.createElement('div');
   document.body.append(container);
@@ -48,7 +49,10 @@ async function mount(loadBeforeFrame?: string) {
       <PortalWebView
         ref={handle}
         onPageStarted={(url) => events.push(`started ${url}`)}
-        onPageFinished={() => events.push('finished')}
+        onPageFinished={(_url, by) => {
+          events.push('finished');
+          causes.push(by);
+        }}
         onMainFrameError={() => events.push('error')}
         onRendererGone={() => events.push('renderer gone')}
       />,
@@ -63,6 +67,7 @@ async function mount(loadBeforeFrame?: string) {
   const settle = () => act(async () => {});
   return {
     events,
+    causes,
     frame,
     load: (url: string) => act(() => handle.current!.loadUrl(url)),
     pageLoaded: async () => {
@@ -75,6 +80,18 @@ async function mount(loadBeforeFrame?: string) {
 }
 
 describe('the web portal frame', () => {
+  test("a page the frame goes on to by itself is told apart from the app's own loads", async () => {
+    const view = await mount();
+    view.load('http://neverssl.com/');
+    answers[0]!.answer();
+    await view.pageLoaded(); // redirected to the portal's login page
+    await view.pageLoaded(); // its form sent
+    view.load('http://portal.lan/status');
+    answers[1]!.answer();
+    await view.pageLoaded();
+    expect(view.causes).toEqual(['app', 'page', 'app']);
+  });
+
   test('a server that answers finishes its page without an error', async () => {
     const view = await mount();
     view.load('http://portal.lan/status');

@@ -7,6 +7,7 @@ import { resetClipboard } from './mocks/expo_clipboard';
 import { expoCryptoDouble } from './mocks/expo_crypto';
 import { manipulatorDouble } from './mocks/expo_image_manipulator';
 import { networkDouble } from './mocks/expo_network';
+import { fetchDouble, httpNetwork } from './mocks/react_native_fetch';
 import { mlKitDouble, mlKitModule } from './mocks/ml_kit_text_recognition';
 import { resetWebViewDouble } from './mocks/react_native_webview';
 import { wifiDouble, wifiManagerModule } from './mocks/react_native_wifi_reborn';
@@ -47,6 +48,8 @@ jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
   __esModule: true,
   default: jest.requireActual('./mocks/app_state').nativeAppStateModule,
 }));
+// No test reaches a real network: fetch meets the double's servers, none reachable by default.
+global.fetch = fetchDouble as typeof fetch;
 NativeModules.TextRecognition = mlKitModule;
 NativeModules.WifiManager = wifiManagerModule;
 NativeModules.BreloSensitiveClipboard = sensitiveClipboard;
@@ -60,6 +63,7 @@ beforeEach(async () => {
   appStateDouble.reset();
   wifiDouble.reset();
   networkDouble.reset();
+  httpNetwork.reset();
   resetWebViewDouble();
   resetClipboard();
   sensitiveClipboard.reset();

@@ -20,6 +20,13 @@ export interface FakePortalOptions {
   probeDelayMs?: number;
   /** Host names whose requests get no answer: the connection is dropped. */
   unreachableHosts?: string[];
+  /**
+   * The codes that the login form takes; a right one lets the client through, after which the
+   * probe answers as itself. Without it every code is taken and nobody is let through.
+   */
+  validCodes?: string[];
+  /** The probe site's own answers allow every origin to read them (CORS). */
+  probeAllowsCors?: boolean;
 }
 
 export interface FakePortal {
@@ -30,6 +37,10 @@ export interface FakePortal {
   otherRequests: PortalRequest[];
   /** While false, no host answers at all. */
   setReachable(reachable: boolean): void;
+  /** A right code was sent: the probe is no longer redirected. */
+  released(): boolean;
+  /** Holds every client again, as a portal does when a ticket's time is up. */
+  holdAgain(): void;
   /** Bytes that were not HTTP, such as a TLS handshake from an upgraded request. */
   clientErrors: string[];
   clear(): void;
@@ -55,6 +66,23 @@ const loginPage = page(
 <input id="code" name="code" inputmode="numeric" autocomplete="off">
 <button type="submit">Se connecter</button>
 </form>`,
+);
+
+const refusedPage = page(
+  'Portail BRELO',
+  `<h1>Bienvenue sur le WiFi BRELO</h1>
+<p id="login-error" role="alert">Code invalide. Vérifiez votre ticket.</p>
+<form method="post" action="/login">
+<label for="code">Code du ticket</label>
+<input id="code" name="code" inputmode="numeric" autocomplete="off">
+<button type="submit">Se connecter</button>
+</form>`,
+);
+
+/** What the probe site itself answers once nothing redirects it. */
+const probePage = page(
+  'NeverSSL',
+  '<h1>NeverSSL</h1><p>This website is for when you try to log in.</p>',
 );
 
 const statusPage = (host: string) =>
@@ -96,6 +124,12 @@ document.getElementById('attempts').textContent = JSON.stringify(attempts);
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 
+async function readForm(request: http.IncomingMessage): Promise<URLSearchParams> {
+  let body = '';
+  for await (const chunk of request) body += String(chunk);
+  return new URLSearchParams(body);
+}
+
 function hostName(hostHeader: string): string {
   return hostHeader.replace(/:\d+$/, '').toLowerCase();
 }
@@ -110,6 +144,7 @@ export async function startFakePortal(options: FakePortalOptions = {}): Promise<
   const clientErrors: string[] = [];
   const unreachable = new Set(options.unreachableHosts ?? []);
   let reachable = true;
+  let released = false;
 
   const server = http.createServer((request, response) => {
     const host = request.headers.host ?? '';
@@ -133,6 +168,16 @@ export async function startFakePortal(options: FakePortalOptions = {}): Promise<
         .end(html);
 
     if (name === probeHostName || name.endsWith('.' + probeHostName)) {
+      if (released) {
+        response
+          .writeHead(200, {
+            'content-type': 'text/html; charset=utf-8',
+            'cache-control': 'no-store',
+            ...(options.probeAllowsCors ? { 'access-control-allow-origin': '*' } : {}),
+          })
+          .end(probePage);
+        return;
+      }
       setTimeout(() => {
         response
           .writeHead(302, {
@@ -149,7 +194,15 @@ export async function startFakePortal(options: FakePortalOptions = {}): Promise<
     }
     if (name.endsWith('.brelo.test')) {
       if (pathname === '/login' && request.method === 'POST') {
-        response.writeHead(303, { location: '/status' }).end();
+        void readForm(request).then((form) => {
+          const valid = options.validCodes;
+          if (valid && !valid.includes(form.get('code') ?? '')) {
+            send(200, refusedPage);
+            return;
+          }
+          if (valid) released = true;
+          response.writeHead(303, { location: '/status' }).end();
+        });
       } else if (pathname === '/login') {
         send(200, loginPage);
       } else if (pathname === '/status') {
@@ -182,6 +235,10 @@ export async function startFakePortal(options: FakePortalOptions = {}): Promise<
     },
     setReachable(value) {
       reachable = value;
+    },
+    released: () => released,
+    holdAgain() {
+      released = false;
     },
     close: () =>
       new Promise<void>((resolve) => {

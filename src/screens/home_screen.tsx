@@ -7,10 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushForResult } from '../navigation/screen_result';
 
 import * as Clipboard from '../platform/clipboard';
+import { onlineCheck } from '../platform/online_check';
 import { PortalWebView } from '../platform/portal_web_view';
 import { wifiBinding } from '../platform/wifi_binding';
-import type { PortalWebViewHandle } from '../platform/portal_web_view/types';
+import type { PageCause, PortalWebViewHandle } from '../platform/portal_web_view/types';
 import { extractHost } from '../services/host_parsing';
+import { OnlineWatch } from '../services/online_watch';
 import * as PortalAddressStore from '../services/portal_address_store';
 import { WifiRoute } from '../services/wifi_route';
 import { palette, theme } from '../theme';
@@ -20,25 +22,36 @@ import { PortalErrorView } from '../views/portal_error_view';
 import { ScannedCodeBanner } from '../views/scanned_code_banner';
 import { AppBarAction, ScreenAppBar } from '../views/screen_app_bar';
 import { useSnackBarLift } from '../views/snack_bar_lift';
-import { type FlowFlags, PortalFlowController } from './portal_flow';
+import { type FlowFlags, PortalFlowController, probeUrl } from './portal_flow';
 
 export { probeHost, probeUrl } from './portal_flow';
 export { extractHost } from '../services/host_parsing';
 
-function usePortalFlow() {
+const onlineMessage = 'Vous êtes connecté à Internet.';
+
+/** `tell` shows a notice; it must stay the same function for the screen's life. */
+function usePortalFlow(tell: (message: string) => void) {
   const [flags, setFlagsState] = useState<FlowFlags>({ isLoading: true, hasError: false });
   const webView = useRef<PortalWebViewHandle>(null);
   const mounted = useRef(false);
-  const [{ flow, wifiRoute }] = useState(() => {
+  const [{ flow, wifiRoute, onlineWatch }] = useState(() => {
     const route = new WifiRoute(wifiBinding);
+    const watch = new OnlineWatch({
+      platform: onlineCheck,
+      probeUrl,
+      onOnline: () => tell(onlineMessage),
+    });
     const controller = new PortalFlowController({
       webView,
       mounted,
       setFlags: (change) => setFlagsState((previous) => ({ ...previous, ...change })),
       prepareNetwork: () => route.prepare(),
       pageFailed: () => route.renew(),
+      flowStarted: () => watch.reset(),
+      pageMovedOn: () => watch.pageMovedOn(),
+      probeShown: () => watch.probeShown(),
     });
-    return { flow: controller, wifiRoute: route };
+    return { flow: controller, wifiRoute: route, onlineWatch: watch };
   });
 
   useEffect(() => {
@@ -51,9 +64,10 @@ function usePortalFlow() {
     return () => {
       mounted.current = false;
       stopWatching();
+      onlineWatch.cancel();
       appState.remove();
     };
-  }, [flow, wifiRoute]);
+  }, [flow, wifiRoute, onlineWatch]);
 
   return { flow, flags, webView, mounted };
 }
@@ -65,13 +79,13 @@ const noFieldMessage = 'Aucun champ de code trouvé : collez le code.';
 const fillFailedMessage = "Le portail n'a pas pu être rempli : collez le code.";
 
 export function HomeScreen() {
-  const { flow, flags, webView, mounted } = usePortalFlow();
+  const [notice, setNotice] = useState<string>();
+  const { flow, flags, webView, mounted } = usePortalFlow(setNotice);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [menuVisible, setMenuVisible] = useState(false);
   const [menuOpened, setMenuOpened] = useState(false);
   const [scannedCode, setScannedCode] = useState<string>();
   const [canFill, setCanFill] = useState(false);
-  const [notice, setNotice] = useState<string>();
   const { liftStyle, onSnackBarLayout } = useSnackBarLift(notice !== undefined);
   // The banner keeps clear of the gesture bar itself; without it the body reaches the screen's edge.
   const insets = useSafeAreaInsets();
@@ -79,7 +93,10 @@ export function HomeScreen() {
 
   const reload = useCallback(() => flow.reload(), [flow]);
   const onPageStarted = useCallback(() => flow.handlePageStarted(), [flow]);
-  const onPageFinished = useCallback(() => void flow.handlePageFinished(), [flow]);
+  const onPageFinished = useCallback(
+    (_url: string | undefined, by: PageCause) => void flow.handlePageFinished(by),
+    [flow],
+  );
   const onMainFrameError = useCallback(() => flow.handleMainFrameError(), [flow]);
   const onRendererGone = useCallback(() => flow.handleRendererGone(), [flow]);
 

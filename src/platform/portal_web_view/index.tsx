@@ -28,6 +28,8 @@ type LoadSink = Pick<PortalWebViewProps, 'onPageStarted' | 'onPageFinished' | 'o
 class LoadEvents {
   /** The URL of the document shown, as the events tell it. */
   currentUrl?: string;
+  /** No page of the app's last load has finished yet. */
+  private appLoadPending = true;
   private pendingFinish?: {
     url: string | undefined;
     sink: LoadSink;
@@ -35,6 +37,12 @@ class LoadEvents {
   };
   /** The page whose load failed, until a new one starts. */
   private failure?: { url: string | undefined };
+
+  /** The app asks for a new load. */
+  loadAsked(): void {
+    this.reset();
+    this.appLoadPending = true;
+  }
 
   reset(): void {
     if (this.pendingFinish) clearTimeout(this.pendingFinish.timer);
@@ -82,7 +90,9 @@ class LoadEvents {
     clearTimeout(finish.timer);
     this.pendingFinish = undefined;
     this.currentUrl = finish.url;
-    finish.sink.onPageFinished(finish.url);
+    const by = this.appLoadPending ? 'app' : 'page';
+    this.appLoadPending = false;
+    finish.sink.onPageFinished(finish.url, by);
   }
 }
 
@@ -104,9 +114,9 @@ function PortalWebViewNative({
       codeFill.pageStarted();
       onPageStarted(url);
     },
-    onPageFinished(url) {
+    onPageFinished(url, by) {
       codeFill.pageFinished(url);
-      onPageFinished(url);
+      onPageFinished(url, by);
     },
     onMainFrameError() {
       codeFill.pageLost();
@@ -116,7 +126,7 @@ function PortalWebViewNative({
 
   const load = useCallback(
     (url: string) => {
-      events.reset();
+      events.loadAsked();
       codeFill.pageStarted();
       // A new key remounts the web view, so an unchanged URL still gets a real new load.
       setRequest((previous) => ({ url, serial: (previous?.serial ?? 0) + 1 }));

@@ -149,7 +149,7 @@ function PortalWebViewFrame(props: PortalWebViewProps) {
         if (current.current !== load) return;
         load.settled = true;
       }
-      callbacks.current.onPageFinished(url);
+      callbacks.current.onPageFinished(url, first ? 'app' : 'page');
     };
     // In order, and one failed report must not stop the ones after it.
     reports.current = reports.current.then(report).catch(() => undefined);

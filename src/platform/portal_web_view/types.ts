@@ -14,10 +14,16 @@ export interface PortalWebViewHandle {
   fillCode?(code: string): Promise<FillResult>;
 }
 
+export type PageCause = 'app' | 'page';
+
 export interface PortalWebViewProps {
   ref?: Ref<PortalWebViewHandle>;
   onPageStarted(url: string): void;
-  onPageFinished(url: string | undefined): void;
+  /**
+   * A page has finished. `by`: 'app' for the first page of a load the app asked for (redirects
+   * included), 'page' for one that the page shown went on to (a form sent, a link, a script).
+   */
+  onPageFinished(url: string | undefined, by: PageCause): void;
   /** A load of the page itself failed (not one of its images, scripts or frames). */
   onMainFrameError(): void;
   /**

@@ -1,0 +1,105 @@
+// A double of the network under React Native's fetch. On Android, fetch is whatwg-fetch over
+// React Native's XMLHttpRequest over OkHttp (NetworkingModule.kt); this plays what reaches the
+// app's JavaScript from there:
+// - OkHttp follows redirections, also to another host, and the response carries the URL of the
+//   last request (NetworkingModule.kt:645-649, `response.request().url()`), which whatwg-fetch
+//   gives as Response.url (whatwg-fetch/dist/fetch.umd.js:558);
+// - a failed connection (no route, refused, no INTERNET permission: the socket is refused, an
+//   IOException reaches onFailure, NetworkingModule.kt:622) rejects with
+//   TypeError('Network request failed') (fetch.umd.js:567), as do more than 20 redirections
+//   (OkHttp's follow-up limit);
+// - a signal aborted before or during the request rejects with DOMException('Aborted',
+//   'AbortError') (fetch.umd.js:537, 579).
+import { phone } from '../native/phone';
+
+/** What a server answers to one request: a page, a redirection, or nothing at all. */
+export type ServerAnswer =
+  | { status: number; location?: string }
+  | 'unreachable'
+  /** Accepts the connection and never answers: only an abort ends the request. */
+  | 'silent';
+
+export type Network = (url: URL) => ServerAnswer;
+
+const unreachable: Network = () => 'unreachable';
+
+let route: Network = unreachable;
+
+/** Every URL that the app asked for with fetch, in order (redirections not included). */
+export const fetchRequests: string[] = [];
+
+/** Requests of the app that are waiting for an answer now. */
+let pending = 0;
+
+export const httpNetwork = {
+  /** What every server on the network answers from now on; by default none is reachable. */
+  set(network: Network) {
+    route = network;
+  },
+  pending: () => pending,
+  reset() {
+    route = unreachable;
+    fetchRequests.length = 0;
+    pending = 0;
+  },
+};
+
+const networkFailure = () => new TypeError('Network request failed');
+const aborted = () => new DOMException('Aborted', 'AbortError');
+
+function follow(start: string): { status: number; url: string } | 'unreachable' | 'silent' {
+  let url = new URL(start);
+  for (let followUps = 0; followUps <= 20; followUps += 1) {
+    const answer = route(url);
+    if (answer === 'unreachable' || answer === 'silent') return answer;
+    if (answer.status >= 300 && answer.status < 400 && answer.location !== undefined) {
+      url = new URL(answer.location, url);
+      continue;
+    }
+    return { status: answer.status, url: url.href };
+  }
+  return 'unreachable';
+}
+
+export function fetchDouble(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
+  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  fetchRequests.push(url);
+  const { signal } = init;
+  return new Promise<Response>((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(aborted());
+      return;
+    }
+    pending += 1;
+    let done = false;
+    const finish = (settle: () => void) => {
+      if (done) return;
+      done = true;
+      pending -= 1;
+      clearTimeout(timer);
+      settle();
+    };
+    signal?.addEventListener('abort', () => finish(() => reject(aborted())));
+    // The answer comes from another thread, after the call has returned.
+    const timer = setTimeout(() => {
+      if (!phone.holds('android.permission.INTERNET')) {
+        finish(() => reject(networkFailure()));
+        return;
+      }
+      const answer = follow(url);
+      if (answer === 'silent') return;
+      if (answer === 'unreachable') {
+        finish(() => reject(networkFailure()));
+        return;
+      }
+      finish(() =>
+        resolve({
+          status: answer.status,
+          ok: answer.status >= 200 && answer.status < 300,
+          url: answer.url,
+          text: async () => '',
+        } as Response),
+      );
+    }, 0);
+  });
+}
