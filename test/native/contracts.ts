@@ -181,6 +181,8 @@ const needsLocation = (
 const assertsLocation = (line: number) =>
   needsLocation(at(wifiModule, line, 'assertLocationPermissionGranted(promise)'));
 
+const networking =
+  'node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/modules/network';
 const webView =
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
 const ownClipboard = 'native/sensitive_clipboard/android/src/main/java/fr/brelo/wifi/clipboard';
@@ -306,6 +308,28 @@ export const contracts = {
         at(wifiModule, 502, 'PermissionUtils.isLocationPermissionGranted(context)'),
         at(wifiModule, 504, 'IsRemoveWifiNetworkErrorCodes.locationPermissionMissing'),
       ),
+    },
+  },
+
+  'react-native fetch': {
+    library: 'react-native',
+    bridge: 'the global fetch: whatwg-fetch over XMLHttpRequest over NetworkingModule (OkHttp)',
+    methods: {
+      fetch: {
+        calledByApp: true,
+        permissions: [INTERNET],
+        // The double (test/mocks/react_native_fetch.ts) plays this refusal itself: the socket is
+        // refused, onFailure runs, and whatwg-fetch rejects with TypeError('Network request failed').
+        sources: [
+          at(
+            `${networking}/NetworkingModule.kt`,
+            622,
+            'override fun onFailure(call: Call, e: IOException)',
+          ),
+          at(`${networking}/NetworkingModule.kt`, 649, 'response.request().url().toString()'),
+        ],
+        framework: 'a socket opened without INTERNET is refused (EACCES)',
+      },
     },
   },
 
