@@ -1,5 +1,5 @@
 import TextRecognition, { TextRecognitionScript } from '@react-native-ml-kit/text-recognition';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTextRecognizer } from '../src/platform/text_recognition';
 import type {
@@ -8,10 +8,8 @@ import type {
   MlKitLine,
 } from '../src/platform/text_recognition/ml_kit_answer';
 import { noCodeMessage } from '../src/screens/capture_pipeline';
-import { ScanScreen } from '../src/screens/scan_screen';
 import { mlKitDouble } from './mocks/ml_kit_text_recognition';
-import { renderWithProviders } from './render';
-import { pushScanRequest } from './scan_request';
+import { openScanScreen } from './scan_screen_render';
 
 const corners = ({ left, top, width, height }: MlKitFrame) =>
   [
@@ -49,17 +47,10 @@ function answerOf(text: string, confidence = 0.93): MlKitAnswer {
   };
 }
 
-async function openScanScreen() {
-  const { navigation, result, requestId } = pushScanRequest();
-  const view = renderWithProviders(
-    <ScanScreen
-      navigation={navigation as never}
-      route={{ key: 'scan', name: 'Scan', params: { requestId } }}
-    />,
-  );
-  await act(async () => {});
+async function openReadyScanScreen() {
+  const opened = await openScanScreen();
   fireEvent(screen.getByTestId('camera-preview'), 'cameraReady');
-  return { view, result, navigation };
+  return opened;
 }
 
 describe('ML Kit clients', () => {
@@ -67,7 +58,7 @@ describe('ML Kit clients', () => {
     mlKitDouble.recognize
       .mockResolvedValueOnce(answerOf('BRELO WiFi'))
       .mockResolvedValueOnce(answerOf('Code 48213377'));
-    const first = await openScanScreen();
+    const first = await openReadyScanScreen();
     fireEvent.press(screen.getByTestId('shutter-button'));
     expect(await screen.findByText(noCodeMessage)).toBeTruthy();
     fireEvent.press(screen.getByTestId('shutter-button'));
@@ -81,7 +72,7 @@ describe('ML Kit clients', () => {
     first.view.unmount();
     await waitFor(() => expect(mlKitDouble.openClients()).toEqual([]));
 
-    const second = await openScanScreen();
+    const second = await openReadyScanScreen();
     expect(mlKitDouble.clients).toHaveLength(2);
     expect(mlKitDouble.openClients()).toEqual([mlKitDouble.clients[1]]);
     second.view.unmount();

@@ -8,13 +8,13 @@ import {
   type CapturedPicture,
   CameraUnavailableError,
 } from '../src/platform/camera/types';
-import { ScanScreen, openingOrder } from '../src/screens/scan_screen';
+import { openingOrder } from '../src/screens/scan_screen';
 import { stalePictureAgeMs } from '../src/platform/picture_files/types';
 import type { Size } from '../src/reading/frame_crop';
 import { cameraDouble, type NativeFile, writeCameraPicture } from './mocks/expo_camera';
 import { ImageManipulator, SaveFormat } from './mocks/expo_image_manipulator';
 import { renderWithProviders } from './render';
-import { pushScanRequest } from './scan_request';
+import { openScanScreen } from './scan_screen_render';
 
 const mockRecognize = jest.fn<Promise<string>, [CapturedPicture, Size?]>();
 const mockClose = jest.fn(async () => {});
@@ -29,18 +29,6 @@ beforeEach(() => {
   mockRecognize.mockReset();
   mockClose.mockClear();
 });
-
-async function openScanScreen() {
-  const { navigation, result, requestId } = pushScanRequest();
-  const view = renderWithProviders(
-    <ScanScreen
-      navigation={navigation as never}
-      route={{ key: 'scan', name: 'Scan', params: { requestId } }}
-    />,
-  );
-  await act(async () => {});
-  return { view, result, navigation };
-}
 
 const preview = () => screen.getByTestId('camera-preview');
 const openFacings = () => [...cameraDouble.open].map((view) => view.props.facing);
