@@ -29,7 +29,13 @@ test('lists the candidates in order and yields the one tapped', async () => {
     letterSpacing: 1.5,
   });
 
-  fireEvent.press(screen.getByTestId('candidate-987654321098'));
+  // Rows are buttons named by their code, so a screen reader says what a tap picks.
+  const rows = dialog.getAllByRole('button', { name: /^Code / });
+  expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+    'Code 12345678',
+    'Code 987654321098',
+  ]);
+  fireEvent.press(dialog.getByRole('button', { name: 'Code 987654321098' }));
   await expect(result).resolves.toBe('987654321098');
   expect(screen.queryByTestId('candidate-picker-dialog')).toBeNull();
 });

@@ -224,11 +224,12 @@ describe('ScanScreen torch', () => {
     fireEvent(preview(), 'cameraReady');
     expect(torchLit()).toEqual([false]);
 
-    fireEvent.press(screen.getByLabelText('Lampe'));
+    // A switch, so a screen reader says "Lampe, activé" or "désactivé".
+    fireEvent.press(screen.getByRole('switch', { name: 'Lampe', checked: false }));
     expect(torchLit()).toEqual([true]);
-    expect(screen.getByTestId('torch-button')).toBeSelected();
-    fireEvent.press(screen.getByLabelText('Lampe'));
+    fireEvent.press(screen.getByRole('switch', { name: 'Lampe', checked: true }));
     expect(torchLit()).toEqual([false]);
+    expect(screen.getByRole('switch', { name: 'Lampe', checked: false })).toBeTruthy();
   });
 
   it('is not offered for the front camera', async () => {

@@ -182,7 +182,7 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
           <AppBarAction
             icon={torchOn ? 'flash-on' : 'flash-off'}
             title="Lampe"
-            selected={torchOn}
+            checked={torchOn}
             onPress={() => setTorchOn(!torchOn)}
             testID="torch-button"
           />

@@ -3,6 +3,7 @@ import { Button, Card, Dialog, List, Text } from 'react-native-paper';
 
 import { palette } from '../theme';
 import { showDialog } from './dialog_host';
+import { TouchArea } from './touch_area';
 
 interface CandidatePickerDialogProps {
   candidates: string[];
@@ -35,6 +36,8 @@ export function CandidatePickerDialog({ candidates, onClose }: CandidatePickerDi
                   titleStyle={styles.code}
                   right={(props) => <List.Icon {...props} icon="chevron-right" />}
                   onPress={() => onClose(code)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Code ${code}`}
                   testID={`candidate-${code}`}
                 />
               </Card>
@@ -43,9 +46,15 @@ export function CandidatePickerDialog({ candidates, onClose }: CandidatePickerDi
         </View>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => onClose(undefined)} testID="candidate-picker-cancel">
-          Annuler
-        </Button>
+        <TouchArea
+          onPress={() => onClose(undefined)}
+          vertical={5}
+          testID="candidate-picker-cancel-area"
+        >
+          <Button compact onPress={() => onClose(undefined)} testID="candidate-picker-cancel">
+            Annuler
+          </Button>
+        </TouchArea>
       </Dialog.Actions>
     </Dialog>
   );

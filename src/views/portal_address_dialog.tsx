@@ -6,6 +6,7 @@ import { keepFocusOnPress } from '../platform/keyboard';
 import { extractHost, parsePortalHost } from '../services/host_parsing';
 import { palette } from '../theme';
 import { showDialog } from './dialog_host';
+import { TouchArea } from './touch_area';
 
 const exampleAddress = '192.168.1.1';
 const label = `IP ou adresse (ex: ${exampleAddress})`;
@@ -80,19 +81,29 @@ export function PortalAddressDialog({ initialHost, onClose }: PortalAddressDialo
         )}
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => onClose(undefined)} testID="portal-address-cancel">
-          Annuler
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor={palette.amber}
-          textColor={palette.black}
-          onPress={submit}
-          {...keepFocusOnPress}
-          testID="portal-address-submit"
+        {/* Dialog.Actions lays out and spaces the touch areas; the buttons keep their drawn size. */}
+        <TouchArea
+          onPress={() => onClose(undefined)}
+          vertical={5}
+          testID="portal-address-cancel-area"
         >
-          Valider
-        </Button>
+          <Button compact onPress={() => onClose(undefined)} testID="portal-address-cancel">
+            Annuler
+          </Button>
+        </TouchArea>
+        <TouchArea onPress={submit} vertical={4} testID="portal-address-submit-area">
+          <Button
+            compact
+            mode="contained"
+            buttonColor={palette.amber}
+            textColor={palette.black}
+            onPress={submit}
+            {...keepFocusOnPress}
+            testID="portal-address-submit"
+          >
+            Valider
+          </Button>
+        </TouchArea>
       </Dialog.Actions>
     </Dialog>
   );

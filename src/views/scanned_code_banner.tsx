@@ -3,6 +3,7 @@ import { Button, IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../theme';
+import { TouchArea } from './touch_area';
 
 export interface ScannedCodeBannerProps {
   code: string;
@@ -43,30 +44,35 @@ export function ScannedCodeBanner({ code, onCopy, onClose, onFill }: ScannedCode
         <View style={styles.gap} />
         <View style={styles.row}>
           <Text style={styles.hint}>Code copié — appui long sur le champ puis Coller</Text>
+          {/* Drawn 38 high, as text buttons are; touched over 48. */}
           {onFill && (
+            <TouchArea onPress={onFill} vertical={5} testID="banner-fill-area">
+              <Button
+                mode="text"
+                icon="input"
+                textColor={palette.amber}
+                onPress={() => {
+                  onFill();
+                }}
+                testID="banner-fill-button"
+              >
+                Remplir
+              </Button>
+            </TouchArea>
+          )}
+          <TouchArea onPress={onCopy} vertical={5} testID="banner-copy-area">
             <Button
               mode="text"
-              icon="input"
+              icon="content-copy"
               textColor={palette.amber}
               onPress={() => {
-                onFill();
+                onCopy();
               }}
-              testID="banner-fill-button"
+              testID="banner-copy-button"
             >
-              Remplir
+              Copier
             </Button>
-          )}
-          <Button
-            mode="text"
-            icon="content-copy"
-            textColor={palette.amber}
-            onPress={() => {
-              onCopy();
-            }}
-            testID="banner-copy-button"
-          >
-            Copier
-          </Button>
+          </TouchArea>
         </View>
       </View>
     </View>

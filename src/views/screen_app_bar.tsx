@@ -4,6 +4,7 @@ import { Appbar, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appBarColors } from '../theme';
+import { TouchArea } from './touch_area';
 
 interface ScreenAppBarProps {
   title: string;
@@ -17,13 +18,16 @@ export function ScreenAppBar({ title, onBack, children }: ScreenAppBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <Appbar.Header statusBarHeight={insets.top} style={styles.bar} elevated={false} mode="small">
+      {/* The arrow is drawn 40 x 40; its touch area reaches 48 x 48. */}
       {onBack && (
-        <Appbar.BackAction
-          color={appBarColors.foreground}
-          onPress={onBack}
-          accessibilityLabel="Retour"
-          testID="app-bar-back"
-        />
+        <TouchArea onPress={onBack} vertical={4} horizontal={4} testID="app-bar-back-area">
+          <Appbar.BackAction
+            color={appBarColors.foreground}
+            onPress={onBack}
+            accessibilityLabel="Retour"
+            testID="app-bar-back"
+          />
+        </TouchArea>
       )}
       <Appbar.Content title={title} color={appBarColors.foreground} testID="app-title" />
       {children}
@@ -36,14 +40,14 @@ interface AppBarActionProps {
   /** Tooltip and accessibility label. */
   title: string;
   onPress: () => void;
-  /** For a button that toggles: whether it is on now. */
-  selected?: boolean;
+  /** For a button that switches something on and off: whether it is on now. */
+  checked?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** A white icon button of the app bar, with its tooltip. */
-export function AppBarAction({ icon, title, onPress, selected, style, testID }: AppBarActionProps) {
+export function AppBarAction({ icon, title, onPress, checked, style, testID }: AppBarActionProps) {
   // The wrapper keeps the app bar from passing its own colour down through the tooltip.
   return (
     <View>
@@ -52,7 +56,10 @@ export function AppBarAction({ icon, title, onPress, selected, style, testID }: 
           icon={icon}
           color={appBarColors.foreground}
           accessibilityLabel={title}
-          accessibilityState={selected === undefined ? undefined : { selected }}
+          {...(checked !== undefined && {
+            accessibilityRole: 'switch',
+            accessibilityState: { checked },
+          })}
           onPress={onPress}
           style={style}
           testID={testID}
