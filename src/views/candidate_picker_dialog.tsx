@@ -46,6 +46,7 @@ export function CandidatePickerDialog({ candidates, onClose }: CandidatePickerDi
         </View>
       </Dialog.Content>
       <Dialog.Actions>
+        {/* Dialog.Actions gives its spacing and `compact` to the touch area: the button says it. */}
         <TouchArea
           onPress={() => onClose(undefined)}
           vertical={5}

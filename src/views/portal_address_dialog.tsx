@@ -81,7 +81,7 @@ export function PortalAddressDialog({ initialHost, onClose }: PortalAddressDialo
         )}
       </Dialog.Content>
       <Dialog.Actions>
-        {/* Dialog.Actions lays out and spaces the touch areas; the buttons keep their drawn size. */}
+        {/* Dialog.Actions gives its spacing and `compact` to the touch areas: the buttons say it. */}
         <TouchArea
           onPress={() => onClose(undefined)}
           vertical={5}
