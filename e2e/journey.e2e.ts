@@ -44,6 +44,9 @@ const probeChecks = (requests: PortalRequest[]) => requests.filter(isProbe).leng
 
 test.describe('the whole login', { tag }, () => {
   test.use({ cameraFeed: { codes: [ticketCode] } });
+  // A first reading loads the models, then the checks take up to 25 s: more than one test's
+  // usual time, above all with other recognisers reading beside it.
+  test.beforeEach(() => test.setTimeout(readingTimeout + checksTimeout + 30_000));
 
   test.describe('with a probe that, as most sites, answers no other origin', () => {
     test.use({ portalOptions: { validCodes: [ticketCode] } });
