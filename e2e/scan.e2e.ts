@@ -85,6 +85,39 @@ test.describe('scanning', { tag }, () => {
     });
   });
 
+  test.describe('a second scan in the same visit', () => {
+    test.use({ cameraFeed: { codes: [eightDigits] } });
+
+    test('reads with the models already loaded: no OCR file is asked for again', async ({
+      page,
+      appServer,
+    }) => {
+      const ocrWorkers = () => page.workers().filter((worker) => worker.url().includes('/ocr/'));
+      await openScanScreen(page);
+      await page.getByTestId('shutter-button').click();
+      await expect(page.getByTestId('scanned-code-text')).toHaveText(eightDigits, {
+        timeout: readingTimeout,
+      });
+      const [reader] = ocrWorkers();
+      expect(reader).toBeDefined();
+      const reopened = appServer.served.length;
+
+      await page.getByTestId('banner-close-button').click();
+      await page.getByTestId('scan-button').click();
+      await page.getByTestId('shutter-button').click();
+      await expect(page.getByTestId('scanned-code-text')).toHaveText(eightDigits, {
+        timeout: readingTimeout,
+      });
+      const ocrAsked = appServer.served
+        .slice(reopened)
+        .filter(({ path }) => path.startsWith('/ocr/'));
+      expect(ocrAsked).toEqual([]);
+      // The same worker, whose models were built once.
+      expect(ocrWorkers()).toEqual([reader]);
+      expect(await reader!.evaluate(() => performance.getEntriesByName('ocr:load').length)).toBe(1);
+    });
+  });
+
   test.describe('a ticket with two codes', () => {
     // Both inside the aiming frame: what lies outside it is read only when the frame holds none.
     test.use({ cameraFeed: { codes: [eightDigits, twelveDigits], closeUp: {} } });

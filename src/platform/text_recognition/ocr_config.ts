@@ -29,6 +29,9 @@ export interface ReadRequest {
   rules: Pick<TrustRules, 'minConfidence' | 'agreeing'>;
 }
 
+/** What the page posts to the worker: a reading, or one it no longer waits for. */
+export type ReaderMessage = ReadRequest | { drop: number };
+
 export type ReaderReply =
   | { id: number; lines: ReadLine[]; width: number; height: number }
   | { id: number; error: string }

@@ -6,18 +6,18 @@ import type { PixelRect } from '../../reading/frame_crop';
 import { linesCentredIn, surroundOf } from '../../reading/frame_surround';
 import { worthRereading } from '../../reading/rereading';
 import type { ReadSymbol } from '../../reading/types';
-import { defaultLineReaderOptions, type LineModels, readLines } from './line_reader.web';
+import { defaultLineReaderOptions, type LineModels, readLines, timed } from './line_reader.web';
 import {
   modelFiles,
   partsFile,
+  type ReaderMessage,
   type ReaderReply,
-  type ReadRequest,
   runtimeFile,
 } from './ocr_config';
 
 interface WorkerScope {
   location: { href: string };
-  onmessage: ((event: MessageEvent<ReadRequest>) => void) | null;
+  onmessage: ((event: MessageEvent<ReaderMessage>) => void) | null;
   postMessage(reply: ReaderReply): void;
 }
 const scope = self as unknown as WorkerScope;
@@ -133,7 +133,7 @@ const photoOptions = {
   detectHeight: defaultLineReaderOptions.detectMaxSide,
 };
 
-const models = loadModels();
+const models = timed('ocr:load', loadModels);
 models.catch((failure: unknown) => scope.postMessage({ failed: messageOf(failure) }));
 
 function messageOf(failure: unknown) {
@@ -142,13 +142,21 @@ function messageOf(failure: unknown) {
     : String(failure ?? 'échec du moteur de lecture');
 }
 
-// One reading at a time: a model runs one input at once.
+// One reading at a time: a model runs one input at once. A scan screen that is left drops the
+// readings it still waited for, so that the next one does not wait behind them.
 let queue: Promise<unknown> = Promise.resolve();
-scope.onmessage = ({ data: { id, uri, rect, rules } }) => {
+const dropped = new Set<number>();
+scope.onmessage = ({ data }) => {
+  if ('drop' in data) {
+    dropped.add(data.drop);
+    return;
+  }
+  const { id, uri, rect, rules } = data;
   queue = queue.then(async () => {
+    if (dropped.delete(id)) return;
     try {
       const loaded = await models;
-      const image = await photoOf(uri);
+      const image = await timed('ocr:photo', () => photoOf(uri));
       try {
         const reread = (symbols: readonly ReadSymbol[]) => worthRereading(symbols, rules);
         const { lines, size } = rect
