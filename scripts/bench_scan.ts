@@ -87,19 +87,20 @@ interface Measure {
   duration: number;
 }
 
-/** The measures the OCR worker noted since the last call, then forgets them. */
+/** The measures the OCR worker noted since the last call. */
 async function workerMeasures(page: Page): Promise<Measure[]> {
   const all: Measure[] = [];
   for (const worker of page.workers()) {
     if (!worker.url().includes('/ocr/')) continue;
     all.push(
       ...(await worker.evaluate(() => {
-        const measures = performance
+        const marked = self as unknown as { benchSince?: number };
+        const since = marked.benchSince ?? 0;
+        marked.benchSince = performance.now();
+        return performance
           .getEntriesByType('measure')
-          .filter((entry) => entry.name.startsWith('ocr:'))
+          .filter((entry) => entry.name.startsWith('ocr:') && entry.startTime >= since)
           .map(({ name, duration }) => ({ name, duration }));
-        performance.clearMeasures();
-        return measures;
       })),
     );
   }
@@ -159,6 +160,10 @@ async function banner(page: Page) {
 }
 
 async function openScan(page: Page) {
+  // The last scan's banner goes first, so that the next banner is the next scan's.
+  const close = page.getByTestId('banner-close-button');
+  if (await close.isVisible()) await close.click();
+  await page.getByTestId('scanned-code-banner').waitFor({ state: 'detached' });
   await page.getByTestId('scan-button').click();
   await page.getByTestId('shutter-button').waitFor({ timeout: 60_000 });
 }
