@@ -279,10 +279,11 @@ test.describe('scanning', { tag }, () => {
     page,
     appServer,
   }) => {
-    // Every file of the build's OCR folder is loaded by the worker before it reads.
+    // Every file of the build's OCR folder is loaded by the worker before it reads; a `.gz`
+    // beside one is how it is sent, under the file's own name.
     const ocrDir = path.join(distDir, 'ocr');
     const ocrFiles = readdirSync(ocrDir, { recursive: true, withFileTypes: true })
-      .filter((entry) => entry.isFile())
+      .filter((entry) => entry.isFile() && !entry.name.endsWith('.gz'))
       .map((entry) => `/ocr/${path.relative(ocrDir, path.join(entry.parentPath, entry.name))}`);
     const ocrAnswers = (from: number, to?: number) =>
       appServer.served.slice(from, to).filter(({ path }) => path.startsWith('/ocr/'));
@@ -292,6 +293,12 @@ test.describe('scanning', { tag }, () => {
     };
     const paths = (answers: ServedRequest[]) => answers.map(({ path }) => path).sort();
 
+    const encodings = new Map<string, string | undefined>();
+    page.context().on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname.startsWith('/ocr/'))
+        encodings.set(pathname, response.headers()['content-encoding']);
+    });
     const firstVisit = appServer.served.length;
     await openScanScreen(page);
     await expect.poll(() => loaded(firstVisit), { timeout: readingTimeout }).toBe(true);
@@ -302,6 +309,10 @@ test.describe('scanning', { tag }, () => {
     const secondVisit = appServer.served.length;
     const first = ocrAnswers(firstVisit, secondVisit);
     expect(first.map(({ status }) => status)).not.toContain(304);
+    // The runtime and the worker go compressed; the models, which barely compress, as they are.
+    expect(encodings.get('/ocr/ort-wasm-simd-threaded.wasm.0')).toBe('gzip');
+    expect(encodings.get('/ocr/reader.js')).toBe('gzip');
+    expect(encodings.get('/ocr/models/text_recognizer.onnx.0')).toBeUndefined();
 
     await page.reload();
     await waitForPage(page, loginCodeField(page));

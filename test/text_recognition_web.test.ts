@@ -225,3 +225,23 @@ test('the worker and its models outlive the scan screen: the next one reads with
   await first.close();
   await expect(late).resolves.toBe('48213576');
 });
+
+test('tells each scan screen how far the worker has come, and that it is ready', async () => {
+  const first = createTextRecognizer();
+  const seen: (number | undefined)[] = [];
+  const stop = first.watchPreparation((progress) => seen.push(progress));
+  worker().reply({ preparing: 0.3 });
+  stop();
+  worker().reply({ preparing: 0.6 });
+  expect(seen).toEqual([0, 0.3]);
+
+  // A screen opened meanwhile starts from where the set-up is.
+  const second = createTextRecognizer();
+  const later: (number | undefined)[] = [];
+  second.watchPreparation((progress) => later.push(progress));
+  worker().reply({ ready: true });
+  expect(later).toEqual([0.6, undefined]);
+  const third: (number | undefined)[] = [];
+  createTextRecognizer().watchPreparation((progress) => third.push(progress));
+  expect(third).toEqual([undefined]);
+});

@@ -29,6 +29,9 @@ interface PendingReading {
  */
 class ReaderSession {
   failure?: Error;
+  /** How far the set-up has come, 0-1, until the models are ready. */
+  preparing?: number = 0;
+  private readonly watchers = new Set<(progress: number | undefined) => void>();
   private readonly pending = new Map<number, PendingReading>();
   private lastId = 0;
   private worker?: Worker;
@@ -41,6 +44,8 @@ class ReaderSession {
       });
       worker.onmessage = ({ data }: MessageEvent<ReaderReply>) => {
         if ('failed' in data) return this.fail(new Error(data.failed));
+        if ('preparing' in data) return this.prepared(data.preparing);
+        if ('ready' in data) return this.prepared(undefined);
         const waiting = this.pending.get(data.id);
         this.pending.delete(data.id);
         if (!waiting) return;
@@ -58,9 +63,21 @@ class ReaderSession {
     }
   }
 
+  private prepared(progress: number | undefined) {
+    this.preparing = progress;
+    for (const watcher of this.watchers) watcher(progress);
+  }
+
+  watch(watcher: (progress: number | undefined) => void) {
+    this.watchers.add(watcher);
+    watcher(this.preparing);
+    return () => void this.watchers.delete(watcher);
+  }
+
   /** Fails every reading, the ones to come included. */
   private fail(reason: Error) {
     this.failure ??= reason;
+    this.prepared(undefined);
     for (const { reject } of this.pending.values()) reject(reason);
     this.pending.clear();
     this.worker?.terminate();
@@ -107,6 +124,9 @@ export const createTextRecognizer = ((plan: ReadingPlan = readingPlan) => {
     recognize(picture: CapturedPicture, previewSize?: Size) {
       const rect = previewSize && frameCropRect(previewSize, picture);
       return firstWithCode(passReadings(plan.passes, rect, (part) => read(picture.uri, part)));
+    },
+    watchPreparation(watcher: (progress: number | undefined) => void) {
+      return reader.watch(watcher);
     },
     async close() {
       closed = true;
