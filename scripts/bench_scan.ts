@@ -364,10 +364,11 @@ async function main() {
       ['recogniser, first readings', (s) => s.recognise],
       ['  runs', (s) => s.recogniseRuns],
       ['recogniser, rereadings', (s) => s.reread],
-      ['  runs', (s) => s.rereadRuns],
+      // One measure for all of a line's rereadings where they are read together.
+      ['  measures', (s) => s.rereadRuns],
     ];
     for (const [label, pick] of steps) {
-      const isCount = label.trim() === 'runs';
+      const isCount = ['runs', 'measures'].includes(label.trim());
       const show = (value: number) => (isCount ? String(value).padStart(8) : ms(value));
       console.log(
         `  ${label.padEnd(30)} ${show(med((r) => pick(r.split)))}  ${show(med((r) => pick(r.bareSplit)))}`,
@@ -383,7 +384,10 @@ async function main() {
         `    ${file.path.padEnd(40)} ${ms(file.start)} → ${ms(file.end)}  ${(file.bytes / 1e6).toFixed(2).padStart(6)} MB ${file.encoding}`,
       );
     }
-    console.log(`  progress shown: ${first.progress.length ? first.progress.join(' | ') : 'none'}`);
+    const shown = first.progress;
+    console.log(
+      `  progress shown: ${shown.length ? `${shown.length} texts, ${shown[0]} … ${shown.at(-1)}` : 'none'}`,
+    );
     console.log(`  requests leaving 127.0.0.1: ${stray.length ? stray.join(', ') : 'none'}`);
   } finally {
     await browser.close();
