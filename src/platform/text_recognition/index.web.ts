@@ -109,7 +109,8 @@ let session: ReaderSession | undefined;
 
 /** `plan` is the app's own; the OCR benchmark passes others to compare them. */
 export const createTextRecognizer = ((plan: ReadingPlan = readingPlan) => {
-  const reader = (session ??= new ReaderSession());
+  if (!session || session.failure) session = new ReaderSession();
+  const reader = session;
   const owner = {};
   let closed = false;
 
