@@ -27,7 +27,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // exported build's own server sends them.
 const ocrDir = path.join(__dirname, 'public', 'ocr');
 const contentTypes = { '.js': 'text/javascript; charset=utf-8', '.wasm': 'application/wasm' };
-const enhanceMiddleware = config.server.enhanceMiddleware;
+const enhanceMiddleware = config.server?.enhanceMiddleware;
+config.server = { ...config.server };
 config.server.enhanceMiddleware = (metroMiddleware, server) => {
   const next = enhanceMiddleware ? enhanceMiddleware(metroMiddleware, server) : metroMiddleware;
   return (request, response, pass) => {
