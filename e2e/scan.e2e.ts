@@ -85,6 +85,39 @@ test.describe('scanning', { tag }, () => {
     });
   });
 
+  test.describe('a second scan in the same visit', () => {
+    test.use({ cameraFeed: { codes: [eightDigits] } });
+
+    test('reads with the models already loaded: no OCR file is asked for again', async ({
+      page,
+      appServer,
+    }) => {
+      const ocrWorkers = () => page.workers().filter((worker) => worker.url().includes('/ocr/'));
+      await openScanScreen(page);
+      await page.getByTestId('shutter-button').click();
+      await expect(page.getByTestId('scanned-code-text')).toHaveText(eightDigits, {
+        timeout: readingTimeout,
+      });
+      const [reader] = ocrWorkers();
+      expect(reader).toBeDefined();
+      const reopened = appServer.served.length;
+
+      await page.getByTestId('banner-close-button').click();
+      await page.getByTestId('scan-button').click();
+      await page.getByTestId('shutter-button').click();
+      await expect(page.getByTestId('scanned-code-text')).toHaveText(eightDigits, {
+        timeout: readingTimeout,
+      });
+      const ocrAsked = appServer.served
+        .slice(reopened)
+        .filter(({ path }) => path.startsWith('/ocr/'));
+      expect(ocrAsked).toEqual([]);
+      // The same worker, whose models were built once.
+      expect(ocrWorkers()).toEqual([reader]);
+      expect(await reader!.evaluate(() => performance.getEntriesByName('ocr:load').length)).toBe(1);
+    });
+  });
+
   test.describe('a ticket with two codes', () => {
     // Both inside the aiming frame: what lies outside it is read only when the frame holds none.
     test.use({ cameraFeed: { codes: [eightDigits, twelveDigits], closeUp: {} } });
@@ -246,10 +279,11 @@ test.describe('scanning', { tag }, () => {
     page,
     appServer,
   }) => {
-    // Every file of the build's OCR folder is loaded by the worker before it reads.
+    // Every file of the build's OCR folder is loaded by the worker before it reads; a `.gz`
+    // beside one is how it is sent, under the file's own name.
     const ocrDir = path.join(distDir, 'ocr');
     const ocrFiles = readdirSync(ocrDir, { recursive: true, withFileTypes: true })
-      .filter((entry) => entry.isFile())
+      .filter((entry) => entry.isFile() && !entry.name.endsWith('.gz'))
       .map((entry) => `/ocr/${path.relative(ocrDir, path.join(entry.parentPath, entry.name))}`);
     const ocrAnswers = (from: number, to?: number) =>
       appServer.served.slice(from, to).filter(({ path }) => path.startsWith('/ocr/'));
@@ -259,6 +293,12 @@ test.describe('scanning', { tag }, () => {
     };
     const paths = (answers: ServedRequest[]) => answers.map(({ path }) => path).sort();
 
+    const encodings = new Map<string, string | undefined>();
+    page.context().on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname.startsWith('/ocr/'))
+        encodings.set(pathname, response.headers()['content-encoding']);
+    });
     const firstVisit = appServer.served.length;
     await openScanScreen(page);
     await expect.poll(() => loaded(firstVisit), { timeout: readingTimeout }).toBe(true);
@@ -269,6 +309,10 @@ test.describe('scanning', { tag }, () => {
     const secondVisit = appServer.served.length;
     const first = ocrAnswers(firstVisit, secondVisit);
     expect(first.map(({ status }) => status)).not.toContain(304);
+    // The runtime and the worker go compressed; the models, which barely compress, as they are.
+    expect(encodings.get('/ocr/ort-wasm-simd-threaded.wasm.0')).toBe('gzip');
+    expect(encodings.get('/ocr/reader.js')).toBe('gzip');
+    expect(encodings.get('/ocr/models/text_recognizer.onnx.0')).toBeUndefined();
 
     await page.reload();
     await waitForPage(page, loginCodeField(page));

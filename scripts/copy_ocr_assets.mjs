@@ -6,6 +6,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { constants, gzipSync } from 'node:zlib';
 
 import { buildSync } from 'esbuild';
 
@@ -25,36 +26,57 @@ export const ocrAssets = [
 ];
 
 // Browsers keep no file above a size in their cache (about 10 MB in Chromium's memory cache), and
-// the runtime and the recogniser are larger: they are served in parts, which parts.json counts.
+// the runtime and the recogniser are larger: they are served in parts.
 const partSize = 4 * 1024 * 1024;
+
+/**
+ * Writes `body` to `target`, and beside it `target.gz` when that saves a tenth or more: the app's
+ * own servers send the `.gz` to a browser that accepts gzip. The runtime shrinks to a quarter;
+ * the models barely shrink and are sent as they are.
+ */
+function writeServed(target, body) {
+  writeFileSync(target, body);
+  const packed = gzipSync(body, { level: constants.Z_BEST_COMPRESSION });
+  if (packed.length > body.length * 0.9) return body.length;
+  writeFileSync(`${target}.gz`, packed);
+  return packed.length;
+}
 
 export function copyOcrAssets(outDir = join(root, 'public', 'ocr')) {
   rmSync(outDir, { recursive: true, force: true });
-  const parts = {};
+  // Each file's parts, with their sizes and bytes on the wire, built into the worker: it fetches every file
+  // at once, with nothing to ask first, and tells how far it has come.
+  const files = {};
   for (const [from, to] of ocrAssets) {
     const target = join(outDir, to);
     mkdirSync(dirname(target), { recursive: true });
     const body = readFileSync(from);
     if (body.length <= partSize) {
-      writeFileSync(target, body);
+      files[to] = {
+        parted: false,
+        pieces: [{ size: body.length, wire: writeServed(target, body) }],
+      };
       continue;
     }
-    parts[to] = Math.ceil(body.length / partSize);
-    for (let part = 0; part < parts[to]; part += 1) {
-      writeFileSync(`${target}.${part}`, body.subarray(part * partSize, (part + 1) * partSize));
+    const pieces = [];
+    for (let part = 0; part * partSize < body.length; part += 1) {
+      const piece = body.subarray(part * partSize, (part + 1) * partSize);
+      pieces.push({ size: piece.length, wire: writeServed(`${target}.${part}`, piece) });
     }
+    files[to] = { parted: true, pieces };
   }
-  writeFileSync(join(outDir, 'parts.json'), JSON.stringify(parts));
-  buildSync({
+  const { outputFiles } = buildSync({
     entryPoints: [join(root, 'src', 'platform', 'text_recognition', 'reader_worker.web.ts')],
-    outfile: join(outDir, 'reader.js'),
     bundle: true,
     format: 'esm',
     platform: 'browser',
     target: 'es2020',
     minify: true,
+    write: false,
+    define: { OCR_FILES: JSON.stringify(files) },
     logLevel: 'warning',
   });
+  writeServed(join(outDir, 'reader.js'), outputFiles[0].contents);
   return outDir;
 }
 

@@ -18,8 +18,19 @@ import { openScanScreen } from './scan_screen_render';
 
 const mockRecognize = jest.fn<Promise<string>, [CapturedPicture, Size?]>();
 const mockClose = jest.fn(async () => {});
+/** The recogniser's set-up, told by the test; none is watched when it is unset. */
+let mockPreparation: ((progress: number | undefined) => void) | undefined;
+const mockStopWatching = jest.fn();
 jest.mock('../src/platform/text_recognition', () => ({
-  createTextRecognizer: () => ({ recognize: mockRecognize, close: mockClose }),
+  createTextRecognizer: () => ({
+    recognize: mockRecognize,
+    close: mockClose,
+    watchPreparation: (watcher: (progress: number | undefined) => void) => {
+      mockPreparation = watcher;
+      watcher(0);
+      return mockStopWatching;
+    },
+  }),
 }));
 
 beforeEach(() => {
@@ -155,6 +166,23 @@ describe('ScanScreen camera set-up', () => {
     expect(cameraDouble.open.size).toBe(0);
     expect(mockClose).toHaveBeenCalledTimes(1);
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('says how far the recogniser has come while it prepares, and nothing once it is ready', async () => {
+    const { view } = await openReadyScanScreen();
+    expect(screen.getByTestId('reader-preparation')).toHaveTextContent(
+      'Préparation de la lecture… 0\u00a0%',
+    );
+    act(() => mockPreparation!(0.456));
+    expect(screen.getByTestId('reader-preparation')).toHaveTextContent(
+      'Préparation de la lecture… 46\u00a0%',
+    );
+    // The shutter is offered all along: a tap waits for the recogniser.
+    expect(screen.getByLabelText('Prendre la photo')).toBeTruthy();
+    act(() => mockPreparation!(undefined));
+    expect(screen.queryByTestId('reader-preparation')).toBeNull();
+    view.unmount();
+    expect(mockStopWatching).toHaveBeenCalled();
   });
 
   it('tries the back cameras first, in the order listed', () => {

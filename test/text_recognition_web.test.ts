@@ -1,5 +1,9 @@
-import { createTextRecognizer } from '../src/platform/text_recognition/index.web';
-import type { ReaderReply, ReadRequest } from '../src/platform/text_recognition/ocr_config';
+import type * as WebRecognizer from '../src/platform/text_recognition/index.web';
+import type {
+  ReaderMessage,
+  ReaderReply,
+  ReadRequest,
+} from '../src/platform/text_recognition/ocr_config';
 import type { ReadLine } from '../src/reading/types';
 
 const photo = (uri: string) => ({ uri, width: 1280, height: 720 });
@@ -22,6 +26,7 @@ function line(text: string, confidence = 0.98): ReadLine {
 class FakeWorker {
   static made: FakeWorker[] = [];
   posted: ReadRequest[] = [];
+  dropped: number[] = [];
   terminated = false;
   onmessage: ((event: { data: ReaderReply }) => void) | null = null;
   onerror: ((event: { message: string; preventDefault(): void }) => void) | null = null;
@@ -34,7 +39,13 @@ class FakeWorker {
   ) {
     FakeWorker.made.push(this);
   }
-  postMessage(request: ReadRequest) {
+  postMessage(message: ReaderMessage) {
+    if (this.terminated) return;
+    if ('drop' in message) {
+      this.dropped.push(message.drop);
+      return;
+    }
+    const request = message;
     this.posted.push(request);
     const reply = this.answer?.(request);
     if (reply) queueMicrotask(() => this.reply(reply));
@@ -66,7 +77,13 @@ beforeAll(() => {
     Worker: FakeWorker,
   });
 });
-beforeEach(() => (FakeWorker.made = []));
+// The worker lives as long as the app: each test starts the app afresh.
+let createTextRecognizer: typeof WebRecognizer.createTextRecognizer;
+beforeEach(async () => {
+  FakeWorker.made = [];
+  jest.resetModules();
+  ({ createTextRecognizer } = await import('../src/platform/text_recognition/index.web'));
+});
 
 test('starts one module worker at once, from the app’s own files, and reads every picture with it', async () => {
   const recognizer = createTextRecognizer();
@@ -163,12 +180,68 @@ describe('failures end the reading', () => {
 
   it('closing fails a reading under way instead of leaving it pending, and the next one', async () => {
     const recognizer = createTextRecognizer();
-    // The worker never answers, as once it is terminated.
+    // The worker has not answered yet.
     const reading = recognizer.recognize(photo(whole), preview);
     await recognizer.close();
     await expect(reading).rejects.toThrow('lecteur de texte fermé');
-    expect(worker().terminated).toBe(true);
     await expect(recognizer.recognize(photo(whole))).rejects.toThrow('lecteur de texte fermé');
     expect(worker().posted).toHaveLength(1);
+    // The worker does not begin the reading that nobody waits for any more.
+    expect(worker().dropped).toEqual([worker().posted[0]!.id]);
   });
+
+  it('a worker that failed is let go: the next scan screen starts another', async () => {
+    const first = createTextRecognizer();
+    worker().reply({ failed: 'text_detector.onnx : 404' });
+    await expect(first.recognize(photo(whole))).rejects.toThrow(/404/);
+    expect(worker().terminated).toBe(true);
+
+    const next = createTextRecognizer();
+    expect(FakeWorker.made).toHaveLength(2);
+    FakeWorker.made[1]!.answer = ({ id }) => ({
+      id,
+      lines: [line('48213576')],
+      width: 1000,
+      height: 400,
+    });
+    await expect(next.recognize(photo(whole))).resolves.toBe('48213576');
+  });
+});
+
+test('the worker and its models outlive the scan screen: the next one reads with them at once', async () => {
+  const first = createTextRecognizer();
+  readsAs([line('48213576')], []);
+  await expect(first.recognize(photo(whole), preview)).resolves.toBe('48213576');
+  await first.close();
+  expect(worker().terminated).toBe(false);
+
+  // A second scan screen: no new worker, so no OCR file fetched and no model built again.
+  const second = createTextRecognizer();
+  expect(FakeWorker.made).toHaveLength(1);
+  await expect(second.recognize(photo(whole), preview)).resolves.toBe('48213576');
+  expect(worker().posted).toHaveLength(2);
+  // The first screen's close does not reach the second's readings.
+  const late = second.recognize(photo(whole), preview);
+  await first.close();
+  await expect(late).resolves.toBe('48213576');
+});
+
+test('tells each scan screen how far the worker has come, and that it is ready', async () => {
+  const first = createTextRecognizer();
+  const seen: (number | undefined)[] = [];
+  const stop = first.watchPreparation((progress) => seen.push(progress));
+  worker().reply({ preparing: 0.3 });
+  stop();
+  worker().reply({ preparing: 0.6 });
+  expect(seen).toEqual([0, 0.3]);
+
+  // A screen opened meanwhile starts from where the set-up is.
+  const second = createTextRecognizer();
+  const later: (number | undefined)[] = [];
+  second.watchPreparation((progress) => later.push(progress));
+  worker().reply({ ready: true });
+  expect(later).toEqual([0.6, undefined]);
+  const third: (number | undefined)[] = [];
+  createTextRecognizer().watchPreparation((progress) => third.push(progress));
+  expect(third).toEqual([undefined]);
 });

@@ -68,6 +68,17 @@ function headersFor(rules: HeaderRule[], urlPath: string): Record<string, string
   return Object.assign({}, ...matching.map((rule) => rule.headers));
 }
 
+/** Whether an Accept-Encoding header takes gzip (a zero quality refuses it). */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  return String(header ?? '')
+    .split(',')
+    .some((part) => {
+      const [name, ...params] = part.trim().toLowerCase().split(';');
+      const quality = params.find((param) => param.trim().startsWith('q='));
+      return (name === 'gzip' || name === '*') && (!quality || Number(quality.split('=')[1]) > 0);
+    });
+}
+
 const etagOf = (info: Stats) => `W/"${info.size.toString(16)}-${info.mtimeMs.toString(16)}"`;
 
 async function fileAt(root: string, urlPath: string): Promise<string | undefined> {
@@ -111,17 +122,26 @@ export async function startStaticServer(root: string): Promise<StaticServer> {
         return;
       }
       const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+      // The build writes `X.gz` beside a file that compresses well; a browser that accepts gzip
+      // gets it, as a host that serves pre-compressed files would send it.
+      const packed = acceptsGzip(request.headers['accept-encoding'])
+        ? await fileAt(base, urlPath + '.gz')
+        : undefined;
+      const encoding: Record<string, string> = packed
+        ? { 'content-encoding': 'gzip', vary: 'Accept-Encoding' }
+        : {};
+      if (packed) file = packed;
       const ruled = headersFor(rules, urlPath);
       if (ruled) {
         const etag = etagOf(await stat(file));
-        const headers = { ...ruled, etag };
+        const headers = { ...ruled, ...encoding, etag };
         if (request.headers['if-none-match'] === etag) {
           answer(304, headers).end();
           return;
         }
         answer(200, { 'content-type': type, ...headers });
       } else {
-        answer(200, { 'content-type': type, 'cache-control': 'no-store' });
+        answer(200, { 'content-type': type, ...encoding, 'cache-control': 'no-store' });
       }
       if (request.method === 'HEAD') response.end();
       else createReadStream(file).pipe(response);

@@ -30,6 +30,11 @@ import { CapturePipeline, failureText } from './capture_pipeline';
 export const noCameraMessage = 'Aucune caméra disponible sur cet appareil.';
 export const cameraFailurePrefix = "Impossible d'accéder à la caméra : ";
 
+/** Shown while the recogniser loads (on the web, its files over the hotspot's link). */
+export function preparationText(progress: number): string {
+  return `Préparation de la lecture… ${Math.round(100 * progress)}\u00a0%`;
+}
+
 const snackBarDuration = 4000;
 const openSettings: CameraPlatform['openSettings'] = camera.openSettings;
 
@@ -126,6 +131,7 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
   const { setup, readyNow, onReady, onError } = useCameraSetup();
   const [isCapturing, setCapturing] = useState(false);
   const [torchOn, setTorchOn] = useState(false);
+  const [preparing, setPreparing] = useState<number>();
   const [snackBar, setSnackBar] = useState<{ id: number; text: string }>();
   const { liftStyle, onSnackBarLayout } = useSnackBarLift(snackBar !== undefined);
   const mounted = useRef(false);
@@ -138,12 +144,16 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
 
   useEffect(() => {
     mounted.current = true;
-    const made = createTextRecognizer();
+    const made: TextRecognizer = createTextRecognizer();
     recognizer.current = made;
+    const stopWatching = made.watchPreparation?.((progress) => {
+      if (mounted.current) setPreparing(progress);
+    });
     // Pictures of a capture that the app did not live to finish.
     void removeStalePictures().catch(() => {});
     return () => {
       mounted.current = false;
+      stopWatching?.();
       pipeline.current?.leave();
       recognizer.current = null;
       void made.close().catch(() => {});
@@ -232,7 +242,14 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
             {setup.isReady ? (
               <>
                 <TicketFramePainter />
-                <Text style={styles.instruction}>Alignez le code du ticket dans le cadre</Text>
+                <View style={styles.instructions}>
+                  <Text style={styles.instruction}>Alignez le code du ticket dans le cadre</Text>
+                  {preparing !== undefined && (
+                    <Text style={styles.preparation} testID="reader-preparation">
+                      {preparationText(preparing)}
+                    </Text>
+                  )}
+                </View>
                 <Animated.View
                   style={[styles.shutterArea, { bottom: 32 + insets.bottom }, liftStyle]}
                 >
@@ -292,15 +309,20 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: palette.black },
   error: { color: palette.white, fontSize: 16, textAlign: 'center', padding: 24 },
+  instructions: { position: 'absolute', top: 16, left: 0, right: 0, gap: 6, pointerEvents: 'none' },
   instruction: {
-    position: 'absolute',
-    top: 16,
-    left: 0,
-    right: 0,
     textAlign: 'center',
     color: palette.white,
     fontSize: 15,
     fontWeight: '600',
+    textShadowColor: palette.black,
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 4,
+  },
+  preparation: {
+    textAlign: 'center',
+    color: palette.white,
+    fontSize: 13,
     textShadowColor: palette.black,
     textShadowOffset: { width: 0, height: 0 },
     textShadowRadius: 4,

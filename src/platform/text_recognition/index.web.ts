@@ -3,58 +3,122 @@ import { frameCropRect, type PixelRect, type Size } from '../../reading/frame_cr
 import { type ReadingPlan, readingPlan } from '../../reading/reading_plan';
 import { trustedText } from '../../reading/trusted_text';
 import type { CapturedPicture } from '../camera/types';
-import { ocrAssetsDir, type ReaderReply, readerScript, type ReadRequest } from './ocr_config';
+import {
+  ocrAssetsDir,
+  type ReaderMessage,
+  type ReaderReply,
+  readerScript,
+  type ReadRequest,
+} from './ocr_config';
 import type { CreateTextRecognizer } from './types';
 
 const closedError = () => new Error('lecteur de texte fermé');
 
-/** `plan` is the app's own; the OCR benchmark passes others to compare them. */
-export const createTextRecognizer = ((plan: ReadingPlan = readingPlan) => {
-  // Failed readings, the worker's start-up included, settle every waiting reading and the next.
-  let failure: Error | undefined;
-  const pending = new Map<number, { resolve(text: string): void; reject(failure: Error): void }>();
-  let lastId = 0;
+type ReaderLines = Extract<ReaderReply, { lines: unknown }>;
 
-  const failAll = (reason: Error) => {
-    failure ??= reason;
-    for (const { reject } of pending.values()) reject(reason);
-    pending.clear();
-  };
+interface PendingReading {
+  owner: object;
+  resolve(reply: ReaderLines): void;
+  reject(failure: Error): void;
+}
 
-  let worker: Worker | undefined;
-  try {
-    // A module worker, loaded from the app's own files: the models are started at once.
-    worker = new Worker(new URL(`${ocrAssetsDir}${readerScript}`, document.baseURI), {
-      type: 'module',
-    });
-    worker.onmessage = ({ data }: MessageEvent<ReaderReply>) => {
-      if ('failed' in data) return failAll(new Error(data.failed));
-      const waiting = pending.get(data.id);
-      pending.delete(data.id);
-      if (!waiting) return;
-      if ('error' in data) waiting.reject(new Error(data.error));
-      else {
-        const size = { width: data.width, height: data.height };
-        waiting.resolve(trustedText(data.lines, size, plan));
-      }
-    };
-    // A script that cannot be loaded or that throws says so here only, and without a message.
-    worker.onerror = (event) => {
-      event.preventDefault();
-      failAll(new Error(event.message || 'échec du moteur de lecture'));
-    };
-  } catch (error) {
-    failure = error instanceof Error ? error : new Error(String(error));
+/**
+ * The worker and its models, started by the first scan screen and kept for the app's life: the
+ * next scan screen reads at once, without fetching a file or building a model again. A worker
+ * that failed is dropped, so that the next scan screen tries again.
+ */
+class ReaderSession {
+  failure?: Error;
+  /** How far the set-up has come, 0-1, until the models are ready. */
+  preparing?: number = 0;
+  private readonly watchers = new Set<(progress: number | undefined) => void>();
+  private readonly pending = new Map<number, PendingReading>();
+  private lastId = 0;
+  private worker?: Worker;
+
+  constructor() {
+    try {
+      // A module worker, loaded from the app's own files: the models are started at once.
+      const worker = new Worker(new URL(`${ocrAssetsDir}${readerScript}`, document.baseURI), {
+        type: 'module',
+      });
+      worker.onmessage = ({ data }: MessageEvent<ReaderReply>) => {
+        if ('failed' in data) return this.fail(new Error(data.failed));
+        if ('preparing' in data) return this.prepared(data.preparing);
+        if ('ready' in data) return this.prepared(undefined);
+        const waiting = this.pending.get(data.id);
+        this.pending.delete(data.id);
+        if (!waiting) return;
+        if ('error' in data) waiting.reject(new Error(data.error));
+        else waiting.resolve(data);
+      };
+      // A script that cannot be loaded or that throws says so here only, and without a message.
+      worker.onerror = (event) => {
+        event.preventDefault();
+        this.fail(new Error(event.message || 'échec du moteur de lecture'));
+      };
+      this.worker = worker;
+    } catch (error) {
+      this.fail(error instanceof Error ? error : new Error(String(error)));
+    }
   }
 
-  function read(uri: string, rect?: PixelRect): Promise<string> {
-    return new Promise((resolve, reject) => {
-      if (failure || !worker) return reject(failure ?? closedError());
-      const id = ++lastId;
-      pending.set(id, { resolve, reject });
-      const rules = { minConfidence: plan.minConfidence, agreeing: plan.agreeing };
-      worker.postMessage({ id, uri, rect, rules } satisfies ReadRequest);
+  private prepared(progress: number | undefined) {
+    this.preparing = progress;
+    for (const watcher of this.watchers) watcher(progress);
+  }
+
+  watch(watcher: (progress: number | undefined) => void) {
+    this.watchers.add(watcher);
+    watcher(this.preparing);
+    return () => void this.watchers.delete(watcher);
+  }
+
+  /** Fails every reading, the ones to come included. */
+  private fail(reason: Error) {
+    this.failure ??= reason;
+    this.prepared(undefined);
+    for (const { reject } of this.pending.values()) reject(reason);
+    this.pending.clear();
+    this.worker?.terminate();
+    this.worker = undefined;
+    if (session === this) session = undefined;
+  }
+
+  read(owner: object, request: Omit<ReadRequest, 'id'>) {
+    return new Promise<ReaderLines>((resolve, reject) => {
+      if (this.failure || !this.worker) return reject(this.failure ?? closedError());
+      const id = ++this.lastId;
+      this.pending.set(id, { owner, resolve, reject });
+      this.worker.postMessage({ id, ...request } satisfies ReaderMessage);
     });
+  }
+
+  /** Fails the readings `owner` waits for; the worker skips those it has not begun. */
+  release(owner: object) {
+    for (const [id, reading] of this.pending) {
+      if (reading.owner !== owner) continue;
+      this.pending.delete(id);
+      reading.reject(closedError());
+      this.worker?.postMessage({ drop: id } satisfies ReaderMessage);
+    }
+  }
+}
+
+let session: ReaderSession | undefined;
+
+/** `plan` is the app's own; the OCR benchmark passes others to compare them. */
+export const createTextRecognizer = ((plan: ReadingPlan = readingPlan) => {
+  if (!session || session.failure) session = new ReaderSession();
+  const reader = session;
+  const owner = {};
+  let closed = false;
+
+  async function read(uri: string, rect?: PixelRect): Promise<string> {
+    if (closed) throw closedError();
+    const rules = { minConfidence: plan.minConfidence, agreeing: plan.agreeing };
+    const reply = await reader.read(owner, { uri, rect, rules });
+    return trustedText(reply.lines, { width: reply.width, height: reply.height }, plan);
   }
 
   return {
@@ -62,10 +126,12 @@ export const createTextRecognizer = ((plan: ReadingPlan = readingPlan) => {
       const rect = previewSize && frameCropRect(previewSize, picture);
       return firstWithCode(passReadings(plan.passes, rect, (part) => read(picture.uri, part)));
     },
+    watchPreparation(watcher: (progress: number | undefined) => void) {
+      return reader.watch(watcher);
+    },
     async close() {
-      failAll(closedError());
-      worker?.terminate();
-      worker = undefined;
+      closed = true;
+      reader.release(owner);
     },
   };
 }) satisfies CreateTextRecognizer;

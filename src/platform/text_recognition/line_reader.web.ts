@@ -49,6 +49,16 @@ async function run(
   return (await session.run(feeds))[session.outputNames[0]!] as Tensor;
 }
 
+/** Runs `step` under a named measure of the worker's timeline, which the benchmarks read. */
+export async function timed<T>(name: string, step: () => Promise<T>): Promise<T> {
+  const start = performance.now();
+  try {
+    return await step();
+  } finally {
+    performance.measure(name, { start, end: performance.now() });
+  }
+}
+
 const roundTo32 = (value: number) => Math.max(32, Math.round(value / 32) * 32);
 
 async function detect(
@@ -132,9 +142,13 @@ export async function readLines(
   options: LineReaderOptions = defaultLineReaderOptions,
   reread: (symbols: readonly ReadSymbol[]) => boolean = () => false,
 ): Promise<ReadLine[]> {
+  const found = await timed('ocr:detect', () => detect(models, picture, options));
   return readFoundLines(
-    await detect(models, picture, options),
-    (box) => recognise(models, picture, box, options),
+    found,
+    (box) =>
+      timed(found.includes(box) ? 'ocr:recognise' : 'ocr:reread', () =>
+        recognise(models, picture, box, options),
+      ),
     reread,
   );
 }

@@ -9,9 +9,8 @@ import type { ReadLine } from '../../reading/types';
 export const ocrAssetsDir = 'ocr/';
 export const readerScript = 'reader.js';
 
-/** The runtime's WebAssembly, and the count of parts of each file served in parts. */
+/** The runtime's WebAssembly. */
 export const runtimeFile = 'ort-wasm-simd-threaded.wasm';
-export const partsFile = 'parts.json';
 
 /** The models' files, beside the worker. */
 export const modelFiles = {
@@ -29,8 +28,14 @@ export interface ReadRequest {
   rules: Pick<TrustRules, 'minConfidence' | 'agreeing'>;
 }
 
+/** What the page posts to the worker: a reading, or one it no longer waits for. */
+export type ReaderMessage = ReadRequest | { drop: number };
+
 export type ReaderReply =
   | { id: number; lines: ReadLine[]; width: number; height: number }
   | { id: number; error: string }
+  /** How far the files' fetch and the models' build have come, 0-1. */
+  | { preparing: number }
+  | { ready: true }
   /** The models could not be loaded: nothing will be read. */
   | { failed: string };

@@ -6,18 +6,12 @@ import type { PixelRect } from '../../reading/frame_crop';
 import { linesCentredIn, surroundOf } from '../../reading/frame_surround';
 import { worthRereading } from '../../reading/rereading';
 import type { ReadSymbol } from '../../reading/types';
-import { defaultLineReaderOptions, type LineModels, readLines } from './line_reader.web';
-import {
-  modelFiles,
-  partsFile,
-  type ReaderReply,
-  type ReadRequest,
-  runtimeFile,
-} from './ocr_config';
+import { defaultLineReaderOptions, type LineModels, readLines, timed } from './line_reader.web';
+import { modelFiles, type ReaderMessage, type ReaderReply, runtimeFile } from './ocr_config';
 
 interface WorkerScope {
   location: { href: string };
-  onmessage: ((event: MessageEvent<ReadRequest>) => void) | null;
+  onmessage: ((event: MessageEvent<ReaderMessage>) => void) | null;
   postMessage(reply: ReaderReply): void;
 }
 const scope = self as unknown as WorkerScope;
@@ -26,46 +20,92 @@ const here = (file: string) => new URL(file, scope.location.href).href;
 // Threads need a cross-origin isolated page, which a portal's hotspot never serves.
 ort.env.wasm.numThreads = 1;
 
+interface OcrFile {
+  /** Served as `file.0`, `file.1`…, each piece one part; else one piece, the file itself. */
+  parted: boolean;
+  /** Bytes, and bytes on the wire (less where the server sends it compressed). */
+  pieces: { size: number; wire: number }[];
+}
+// Written into this bundle by scripts/copy_ocr_assets.mjs.
+declare const OCR_FILES: Record<string, OcrFile>;
+
+// Fetching is most of a first scan's wait on a slow link, then the models' build: shown as 90 %
+// and 10 %. The share of a piece is its share of the bytes on the wire.
+const wireTotal = Object.values(OCR_FILES)
+  .flatMap(({ pieces }) => pieces)
+  .reduce((sum, { wire }) => sum + wire, 0);
+let fetchedShare = 0;
+let shownPercent = -1;
+function progressed(share: number) {
+  fetchedShare += share;
+  const percent = Math.floor(90 * Math.min(1, fetchedShare));
+  if (percent === shownPercent) return;
+  shownPercent = percent;
+  scope.postMessage({ preparing: percent / 100 });
+}
+
 async function fetched(file: string): Promise<Response> {
   const answer = await fetch(here(file));
   if (!answer.ok) throw new Error(`fichier du lecteur indisponible : ${file} (${answer.status})`);
   return answer;
 }
 
-/** A file of the OCR assets, put back together when it is served in parts. */
-async function fileBytes(file: string, parts: Record<string, number>): Promise<Uint8Array> {
-  const count = parts[file];
-  if (!count) return new Uint8Array(await (await fetched(file)).arrayBuffer());
-  const pieces = await Promise.all(
-    Array.from(
-      { length: count },
-      async (_, part) => new Uint8Array(await (await fetched(`${file}.${part}`)).arrayBuffer()),
-    ),
-  );
-  const whole = new Uint8Array(pieces.reduce((size, piece) => size + piece.length, 0));
+async function pieceBytes(file: string, { size, wire }: OcrFile['pieces'][number]) {
+  const answer = await fetched(file);
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  const reader = answer.body!.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    length += value.length;
+    progressed(((value.length / size) * wire) / wireTotal);
+  }
+  return joined(chunks, length);
+}
+
+function joined(chunks: readonly Uint8Array[], length: number) {
+  const whole = new Uint8Array(length);
   let at = 0;
-  for (const piece of pieces) {
-    whole.set(piece, at);
-    at += piece.length;
+  for (const chunk of chunks) {
+    whole.set(chunk, at);
+    at += chunk.length;
   }
   return whole;
 }
 
+/** A file of the OCR assets, put back together when it is served in parts. */
+async function fileBytes(file: string): Promise<Uint8Array> {
+  const { parted, pieces } = OCR_FILES[file]!;
+  const bytes = await Promise.all(
+    pieces.map((piece, part) => pieceBytes(parted ? `${file}.${part}` : file, piece)),
+  );
+  return joined(
+    bytes,
+    bytes.reduce((size, piece) => size + piece.length, 0),
+  );
+}
+
 async function loadModels(): Promise<LineModels> {
-  const parts = (await (await fetched(partsFile)).json()) as Record<string, number>;
   const options = { executionProviders: ['wasm'], graphOptimizationLevel: 'all' as const };
+  // Every file at once: the link is used whole from the first byte.
   const [runtime, detector, recognizer, symbols] = await Promise.all([
-    fileBytes(runtimeFile, parts),
-    fileBytes(modelFiles.detector, parts),
-    fileBytes(modelFiles.recognizer, parts),
-    fetched(modelFiles.symbols).then((answer) => answer.text()),
+    fileBytes(runtimeFile),
+    fileBytes(modelFiles.detector),
+    fileBytes(modelFiles.recognizer),
+    fileBytes(modelFiles.symbols).then((bytes) => new TextDecoder().decode(bytes)),
   ]);
   // The runtime's script is in this bundle; only its WebAssembly is the app's to give.
   ort.env.wasm.wasmBinary = runtime;
+  const detectorSession = await ort.InferenceSession.create(detector, options);
+  scope.postMessage({ preparing: 0.93 });
+  const recognizerSession = await ort.InferenceSession.create(recognizer, options);
+  scope.postMessage({ preparing: 0.97 });
   const models: LineModels = {
     ort,
-    detector: await ort.InferenceSession.create(detector, options),
-    recognizer: await ort.InferenceSession.create(recognizer, options),
+    detector: detectorSession,
+    recognizer: recognizerSession,
     // One symbol a line; the last class is a space. Full-width digits count as digits.
     symbols: [
       ...symbols
@@ -77,6 +117,7 @@ async function loadModels(): Promise<LineModels> {
   };
   // The first run of each model is much slower than the next ones: pay it now.
   await readLines(models, blankPicture());
+  scope.postMessage({ ready: true });
   return models;
 }
 
@@ -133,7 +174,7 @@ const photoOptions = {
   detectHeight: defaultLineReaderOptions.detectMaxSide,
 };
 
-const models = loadModels();
+const models = timed('ocr:load', loadModels);
 models.catch((failure: unknown) => scope.postMessage({ failed: messageOf(failure) }));
 
 function messageOf(failure: unknown) {
@@ -142,13 +183,21 @@ function messageOf(failure: unknown) {
     : String(failure ?? 'échec du moteur de lecture');
 }
 
-// One reading at a time: a model runs one input at once.
+// One reading at a time: a model runs one input at once. A scan screen that is left drops the
+// readings it still waited for, so that the next one does not wait behind them.
 let queue: Promise<unknown> = Promise.resolve();
-scope.onmessage = ({ data: { id, uri, rect, rules } }) => {
+const dropped = new Set<number>();
+scope.onmessage = ({ data }) => {
+  if ('drop' in data) {
+    dropped.add(data.drop);
+    return;
+  }
+  const { id, uri, rect, rules } = data;
   queue = queue.then(async () => {
+    if (dropped.delete(id)) return;
     try {
       const loaded = await models;
-      const image = await photoOf(uri);
+      const image = await timed('ocr:photo', () => photoOf(uri));
       try {
         const reread = (symbols: readonly ReadSymbol[]) => worthRereading(symbols, rules);
         const { lines, size } = rect

@@ -9,6 +9,12 @@ export interface TextRecognizer {
    * with "?", so that they are never taken for a code.
    */
   recognize(picture: CapturedPicture, previewSize?: Size): Promise<string>;
+  /**
+   * Calls `watcher` at once and at each step with how far the set-up has come (0-1), and with
+   * nothing once the recognizer is ready or has failed; gives what stops the calls. A recognizer
+   * that is ready at once need not have it.
+   */
+  watchPreparation?(watcher: (progress: number | undefined) => void): () => void;
   /** Releases what the recognizer holds; it is not used afterwards. */
   close(): Promise<void>;
 }
