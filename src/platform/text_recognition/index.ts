@@ -10,7 +10,6 @@ import {
   type Size,
 } from '../../reading/frame_crop';
 import { linesCentredIn, surroundOf } from '../../reading/frame_surround';
-import { type ReadingPlan, readingPlan } from '../../reading/reading_plan';
 import { boundsOf, rereadBoxes, worthRereading } from '../../reading/rereading';
 import { linesInReadingOrder } from '../../reading/text_lines';
 import { trustedText } from '../../reading/trusted_text';
@@ -19,6 +18,7 @@ import type { CapturedPicture } from '../camera/types';
 import { deletePicture } from '../picture_files';
 import type { MlKitAnswer } from './ml_kit_answer';
 import { mlKitLines } from './ml_kit_lines';
+import { mlKitReadingPlan } from './ml_kit_plan';
 import type { CreateTextRecognizer } from './types';
 
 // ML Kit reads characters of 16 to 24 pixels best and gains nothing above: a frame of about
@@ -26,10 +26,6 @@ import type { CreateTextRecognizer } from './types';
 const cropHeight = 640;
 const cropMaxPixels = 2_000_000;
 
-// ML Kit's confidence is its own scale, not the web engine's: the floor chosen there says nothing
-// of it, and no phone has measured one yet, so it is off. The rereadings and their agreement are
-// the web engine's.
-export const mlKitReadingPlan: ReadingPlan = { ...readingPlan, minConfidence: 0 };
 const plan = mlKitReadingPlan;
 
 // The web pass of the type check reads the module's web typings, which declare its class in
