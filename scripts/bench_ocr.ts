@@ -280,8 +280,13 @@ async function runAndroidPath(root: string, photos: Map<string, RenderedPhoto[]>
 
 async function main() {
   const root = join(__dirname, '..');
+  const path = option('--path') ?? 'both';
+  if (!['android', 'web', 'both'].includes(path)) throw new Error('--path is android, web or both');
   let siteDir: string;
-  if (process.argv.includes('--dist')) {
+  if (path === 'android') {
+    // The phone's path reads the models from node_modules.
+    siteDir = join(root, 'public');
+  } else if (process.argv.includes('--dist')) {
     siteDir = resolve(option('--dist') ?? join(root, 'dist'));
     if (!existsSync(join(siteDir, 'ocr'))) throw new Error(`No ocr/ in ${siteDir}: export first`);
   } else {
@@ -290,8 +295,6 @@ async function main() {
   const setName = option('--set');
   const chosen = setName ? [setName as keyof typeof sets] : (['tune', 'report', 'fresh'] as const);
   if (chosen.some((name) => !(name in sets))) throw new Error(`--set is tune, report or fresh`);
-  const path = option('--path') ?? 'both';
-  if (!['android', 'web', 'both'].includes(path)) throw new Error('--path is android, web or both');
   const planOption = option('--plan');
   const plan: ReadingPlan = planOption
     ? { ...readingPlan, ...JSON.parse(planOption) }

@@ -37,7 +37,7 @@ const manipulator = ImageManipulator as unknown as {
 /** ML Kit's lines of the picture at `uri`, in reading order, `scale` applied to their boxes. */
 type ReadLines = (uri: string, scale?: number) => Promise<ReadLine[]>;
 
-/** ML Kit's lines of the picture's part `rect`, read in a crop `scale` times its size; in `rect`'s pixels. */
+/** ML Kit's lines of the picture's part `rect`, read in a crop `scale` times its size. */
 async function readPart(
   readLines: ReadLines,
   picture: CapturedPicture,
