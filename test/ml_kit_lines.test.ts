@@ -46,3 +46,25 @@ describe('ML Kit’s lines in the reading’s shape', () => {
     expect(lines[0]!.symbols).toEqual([...'48 21'].map((text) => ({ text })));
   });
 });
+
+it('takes ML Kit’s symbols with their belief, a space between its elements', () => {
+  const symbol = (text: string, confidence: number) => ({ text, confidence });
+  const [line] = mlKitLines(
+    answerOf([
+      {
+        frame: { left: 0, top: 0, width: 50, height: 10 },
+        elements: [
+          { text: '', symbols: [symbol('4', 0.9), symbol('8', 0.4)] },
+          { text: '', symbols: [symbol('2', 0.8), symbol('1', 0.7)] },
+        ] as never,
+      },
+    ]),
+  );
+  expect(line!.symbols).toEqual([
+    symbol('4', 0.9),
+    symbol('8', 0.4),
+    { text: ' ' },
+    symbol('2', 0.8),
+    symbol('1', 0.7),
+  ]);
+});

@@ -57,7 +57,8 @@ describe('ML Kit clients', () => {
   test('one client per scan screen reads every shot, and is closed when the screen is left', async () => {
     mlKitDouble.recognize
       .mockResolvedValueOnce(answerOf('BRELO WiFi'))
-      .mockResolvedValueOnce(answerOf('Code 48213377'));
+      // The code's line, read again in its rereading crops, reads the same.
+      .mockResolvedValue(answerOf('Code 48213377'));
     const first = await openReadyScanScreen();
     fireEvent.press(screen.getByTestId('shutter-button'));
     expect(await screen.findByText(noCodeMessage)).toBeTruthy();
@@ -68,7 +69,9 @@ describe('ML Kit clients', () => {
     expect(mlKitDouble.clients).toEqual([
       { id: expect.any(Number), script: 'Latin', open: true, reads: expect.any(Array) },
     ]);
-    expect(mlKitDouble.clients[0]!.reads).toHaveLength(2);
+    expect(mlKitDouble.clients[0]!.reads).toEqual(
+      mlKitDouble.recognize.mock.calls.map(([uri]) => uri),
+    );
     first.view.unmount();
     await waitFor(() => expect(mlKitDouble.openClients()).toEqual([]));
 

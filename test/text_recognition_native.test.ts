@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 
 import { createTextRecognizer } from '../src/platform/text_recognition';
-import type { Size } from '../src/reading/frame_crop';
+import { frameCropRect, type Size } from '../src/reading/frame_crop';
 import { manipulatorDouble } from './mocks/expo_image_manipulator';
 import { mlKitDouble } from './mocks/ml_kit_text_recognition';
 
@@ -11,86 +11,115 @@ const preview = { width: 360, height: 652 };
 const isCrop = (uri: string) => uri.includes('/ImageManipulator/');
 const exists = (uri: string) => (new File(uri) as File & { exists: boolean }).exists;
 
-/** A line of text where ML Kit found it, in the pixels of the picture it read. */
+/** A line printed on the photo, in its pixels; `reread` is what ML Kit reads in a crop of it alone. */
 interface Placed {
   text: string;
   left: number;
   top: number;
   width: number;
   height: number;
+  reread?: string;
 }
-type Lines = string | ((size: Size) => Placed[]);
+type Scene = (size: Size) => Placed[];
 
-/** `text`'s lines one under the other, across the middle of a picture of `size`. */
-const middle = (text: string) => (size: Size) =>
+// Where the aiming frame falls on the photo.
+const frame = frameCropRect(preview, photo)!;
+const lineHeight = frame.height / 12;
+
+/** `text`'s lines one under the other, across the middle of the frame. */
+const inFrame = (text: string) => () =>
   text
     .split('\n')
-    .filter(Boolean)
-    .map((line, at, all) => placed(line, size, 0.5 + (at - all.length / 2) / 20));
-const placed = (text: string, size: Size, top: number, left = 0.3, width = 0.4): Placed => ({
+    .map((line, at, all) =>
+      placed(line, frame.y + frame.height / 2 + (at - all.length / 2) * 2 * lineHeight),
+    );
+const placed = (
+  text: string,
+  top: number,
+  left = frame.x + frame.width * 0.2,
+  width = frame.width * 0.6,
+): Placed => ({
   text,
-  left: size.width * left,
-  top: size.height * top,
-  width: size.width * width,
-  height: size.height / 40,
+  left,
+  top,
+  width,
+  height: lineHeight,
 });
+/** Lines one under the other near the photo's top, far outside the frame's surround. */
+const atTop = (text: string) => () =>
+  text.split('\n').map((line, at) => placed(line, (2 + 2 * at) * lineHeight));
 
-/** ML Kit's answer, as its Java gives it (whole pixels), for `lines` on a picture of `size`. */
-function answer(lines: Lines, size: Size) {
-  const found = (typeof lines === 'string' ? middle(lines) : lines)(size);
-  const text = found.map((line) => line.text).join('\n');
-  const round = ({ left, top, width, height }: Placed) => ({
-    left: Math.round(left),
-    top: Math.round(top),
-    width: Math.round(width),
-    height: Math.round(height),
-  });
-  const block = {
-    text,
-    lines: found.map((line) => ({
-      text: line.text,
-      frame: round(line),
+interface Crop {
+  crop: { originX: number; originY: number; width: number; height: number };
+  resize: { width: number };
+}
+
+/**
+ * ML Kit's answer, as its Java gives it (whole pixels), for the scene's lines whose middle lies
+ * in the part of the photo `crop` holds, cut at its edges, in its pixels.
+ */
+function answer(scene: Placed[], crop?: Crop) {
+  const { originX = 0, originY = 0, width = photo.width, height = photo.height } = crop?.crop ?? {};
+  const scale = crop ? crop.resize.width / width : 1;
+  // A crop about as high as a line is one of its rereadings.
+  const alone = height < 3 * lineHeight;
+  const found = scene.filter(
+    (line) =>
+      line.left + line.width / 2 >= originX &&
+      line.left + line.width / 2 <= originX + width &&
+      line.top + line.height / 2 >= originY &&
+      line.top + line.height / 2 <= originY + height,
+  );
+  const lines = found.map((line) => {
+    const left = Math.max(line.left, originX);
+    const top = Math.max(line.top, originY);
+    const right = Math.min(line.left + line.width, originX + width);
+    const bottom = Math.min(line.top + line.height, originY + height);
+    return {
+      text: alone ? (line.reread ?? line.text) : line.text,
+      frame: {
+        left: Math.round((left - originX) * scale),
+        top: Math.round((top - originY) * scale),
+        width: Math.round((right - left) * scale),
+        height: Math.round((bottom - top) * scale),
+      },
       elements: [],
       recognizedLanguages: [],
-    })),
-    recognizedLanguages: [],
-  };
+    };
+  });
+  const text = lines.map((line) => line.text).join('\n');
   // The double's type, from its default answer, holds no blocks.
-  return { text, blocks: (found.length ? [block] : []) as never[] };
-}
-
-/** The size of the crop last made: the frame's part of the photo, resized. */
-function cropSize(): Size {
-  const { crop, resize } = manipulatorDouble.calls.at(-1) as {
-    crop: { width: number; height: number };
-    resize: { width: number };
+  return {
+    text,
+    blocks: (lines.length ? [{ text, lines, recognizedLanguages: [] }] : []) as never[],
   };
-  return { width: resize.width, height: Math.round((crop.height * resize.width) / crop.width) };
 }
 
-/** ML Kit reads `crop` in any crop and `whole` in the photo. */
-function readsAs({ crop = '', whole = '' }: { crop?: Lines | Error; whole?: Lines }) {
+/** ML Kit reads the photo as printed with `scene`, and fails on any crop when told. */
+function readsAs(scene: Scene, cropFails?: Error) {
   mlKitDouble.recognize.mockImplementation(async (uri: string) => {
-    if (!isCrop(uri)) return answer(uri === photo.uri ? whole : '', photo);
-    if (crop instanceof Error) throw crop;
-    return answer(crop, cropSize());
+    if (uri === photo.uri) return answer(scene(photo));
+    const call = manipulatorDouble.calls.find(({ saved }) => saved === uri);
+    if (!call) return answer([]);
+    if (cropFails) throw cropFails;
+    return answer(scene(photo), call as Crop);
   });
 }
 const readUris = () => mlKitDouble.recognize.mock.calls.map(([uri]) => uri);
 
+const both =
+  (...scenes: Scene[]) =>
+  (size: Size) =>
+    scenes.flatMap((scene) => scene(size));
+type CropCall = Crop & { uri: string; saved?: string };
+const crops = () => manipulatorDouble.calls as CropCall[];
+
 describe('ML Kit recognizer', () => {
   it('reads the framed part of the photo, cut and shrunk, then deletes that piece', async () => {
-    readsAs({ crop: 'Code 48213576', whole: 'Commande 55501234\nCode 48213576' });
+    readsAs(both(inFrame('Code 48213576'), atTop('Commande 55501234')));
     await expect(createTextRecognizer().recognize(photo, preview)).resolves.toBe('Code 48213576');
 
-    expect(manipulatorDouble.calls).toHaveLength(1);
-    const [{ uri, crop: rect, resize }] = manipulatorDouble.calls as [
-      {
-        uri: string;
-        crop: { originX: number; originY: number; width: number; height: number };
-        resize: { width: number };
-      },
-    ];
+    const [{ uri, crop: rect, resize }] = crops() as [CropCall];
     expect(uri).toBe(photo.uri);
     // Centred on the photo, about as wide as the part the preview shows, a band of its height:
     // the frame's crop within its surround.
@@ -103,50 +132,114 @@ describe('ML Kit recognizer', () => {
     expect(manipulatorDouble.saved.filter(exists)).toEqual([]);
   });
 
+  it('reads the code’s line again in five crops about it, with the same client, and deletes them', async () => {
+    readsAs(inFrame('Code 48213576'));
+    await expect(createTextRecognizer().recognize(photo, preview)).resolves.toBe('Code 48213576');
+
+    const [surround, ...rereadings] = crops();
+    expect(rereadings).toHaveLength(5);
+    const line = inFrame('Code 48213576')()[0]!;
+    for (const { crop } of rereadings) {
+      // Each holds the line's middle, about one line high, inside the surround.
+      expect(crop.originY).toBeLessThan(line.top + line.height / 2);
+      expect(crop.originY + crop.height).toBeGreaterThan(line.top + line.height / 2);
+      expect(crop.height).toBeLessThan(2 * lineHeight);
+      expect(crop.originX).toBeGreaterThanOrEqual(surround!.crop.originX);
+    }
+    // Shorter, taller, or shifted: not all the same crop.
+    expect(new Set(rereadings.map(({ crop }) => JSON.stringify(crop))).size).toBe(5);
+    expect(readUris()).toEqual(manipulatorDouble.saved);
+    expect(mlKitDouble.clients).toHaveLength(1);
+    expect(manipulatorDouble.saved.filter(exists)).toEqual([]);
+  });
+
   it.each([
-    ['the frame holds no code', () => readsAs({ whole: 'Code 48213576' }), ['crop', 'whole']],
+    ['every rereading reads another digit', () => '48213578', 'Code ????????'],
+    [
+      'one rereading of five reads another digit',
+      (at: number) => (at ? '48213576' : '48213578'),
+      'Code 48213576',
+    ],
+    [
+      'two rereadings fail',
+      (at: number) => (at < 2 ? new Error('ML Kit') : '48213576'),
+      'Code ????????',
+    ],
+  ])('the code is kept only when four rereadings hold it: %s', async (_name, reread, text) => {
+    let rereadings = 0;
+    mlKitDouble.recognize.mockImplementation(async (uri: string) => {
+      const call = crops().find(({ saved }) => saved === uri)!;
+      if (call.crop.height >= 3 * lineHeight) return answer(inFrame('Code 48213576')(), call);
+      const again = reread(rereadings++);
+      if (again instanceof Error) throw again;
+      return answer([{ ...inFrame('Code')()[0]!, reread: `Code ${again}` }], call);
+    });
+    await expect(createTextRecognizer().recognize(photo, preview)).resolves.toBe(text);
+    expect(rereadings).toBe(5);
+    expect(manipulatorDouble.saved.filter(exists)).toEqual([]);
+  });
+
+  // The whole photo's code is read again in crops of it too: where none can be made or read, no
+  // rereading holds it.
+  it.each([
+    [
+      'the frame holds no code',
+      () => readsAs(atTop('Code 48213576')),
+      ['crop', 'whole'],
+      'Code 48213576',
+    ],
     [
       'reading the frame fails',
-      () => readsAs({ crop: new Error('ML Kit'), whole: 'Code 48213576' }),
+      () => readsAs(atTop('Code 48213576'), new Error('ML Kit')),
       ['crop', 'whole'],
+      'Code ????????',
     ],
     [
       'the crop cannot be made',
       () => {
         manipulatorDouble.fail = new Error('decode');
-        readsAs({ whole: 'Code 48213576' });
+        readsAs(atTop('Code 48213576'));
       },
       ['whole'],
+      'Code ????????',
     ],
-  ])('reads the whole photo when %s, and leaves no crop', async (_name, arrange, read) => {
+  ])('reads the whole photo when %s, and leaves no crop', async (_name, arrange, read, text) => {
     arrange();
-    await expect(createTextRecognizer().recognize(photo, preview)).resolves.toBe('Code 48213576');
-    expect(readUris().map((uri) => (isCrop(uri) ? 'crop' : 'whole'))).toEqual(read);
+    await expect(createTextRecognizer().recognize(photo, preview)).resolves.toBe(text);
+    const kinds = readUris().map((uri) => (isCrop(uri) ? 'crop' : 'whole'));
+    expect(kinds.slice(0, read.length)).toEqual(read);
     expect(manipulatorDouble.saved.filter(exists)).toEqual([]);
   });
 
   it.each([
     [
       'a number beside the frame, read in its surround, is not offered',
-      (size: Size) => [...middle('Code 48213576')(size), placed('Date 20240315', size, 0.05)],
+      both(inFrame('Code 48213576'), () => [
+        placed('Date 20240315', frame.y - frame.height * 0.15),
+      ]),
       'Code 48213576',
     ],
     [
       'a line that the crop’s edge may have cut is masked',
-      (size: Size) => [placed('N° 42292463', size, 0.5, 0, 1)],
+      () => [placed('N° 42292463', frame.y + frame.height / 2, 0, photo.width)],
       'N° ????????',
     ],
-    ['a run glued to a letter that passes for a digit is masked', 'au 8o28193168', 'au ?o????????'],
-  ])('on the frame’s crop, %s, and the photo is not read', async (_name, crop, text) => {
-    readsAs({ crop, whole: 'Commande 55501234' });
+    [
+      'a run glued to a letter that passes for a digit is masked',
+      inFrame('au 8o28193168'),
+      'au ?o????????',
+    ],
+  ])('on the frame’s crop, %s, and the photo is not read', async (_name, scene, text) => {
+    readsAs(both(scene, atTop('Commande 55501234')));
     await expect(createTextRecognizer().recognize(photo, preview)).resolves.toBe(text);
     expect(readUris().filter((uri) => !isCrop(uri))).toEqual([]);
   });
 
   it('gives the lines in reading order, whatever order ML Kit found them in', async () => {
-    readsAs({
-      whole: (size) => [placed('48213576', size, 0.6), placed('Code WiFi', size, 0.4)],
-    });
+    readsAs(() => [
+      placed('48213576', photo.height * 0.6),
+      placed('Code WiFi', photo.height * 0.4),
+    ]);
     await expect(createTextRecognizer().recognize(photo)).resolves.toBe('Code WiFi\n48213576');
   });
 
@@ -155,11 +248,10 @@ describe('ML Kit recognizer', () => {
     // Not turned upright: its frame would be cut from the wrong part.
     ['when the photo lies across the preview', { ...photo, width: 4000, height: 3000 }, preview],
   ])('reads the whole photo only %s', async (_name, picture, previewSize) => {
-    readsAs({ whole: 'Code 48213576' });
+    readsAs(atTop('Code 48213576'));
     await expect(createTextRecognizer().recognize(picture, previewSize)).resolves.toBe(
       'Code 48213576',
     );
-    expect(manipulatorDouble.calls).toEqual([]);
-    expect(readUris()).toEqual([photo.uri]);
+    expect(readUris().filter((uri) => !isCrop(uri))).toEqual([photo.uri]);
   });
 });

@@ -1,3 +1,4 @@
+import { type PixelRect, type Size, widenedRect } from './frame_crop';
 import type { TrustRules } from './reading_plan';
 import { digitRuns, isCode, isDoubted, readingOrder } from './text_lines';
 import type { LineBox, ReadLine, ReadSymbol } from './types';
@@ -59,4 +60,22 @@ export async function readFoundLines(
     read.push({ box, symbols, rereadings });
   }
   return read;
+}
+
+/**
+ * The part of a `picture`-sized picture that holds `box` whole, in whole pixels: what an engine
+ * that reads pictures, not lines, is given to read the line again.
+ */
+export function boundsOf(box: LineBox, picture: Size): PixelRect {
+  const cos = Math.abs(Math.cos(box.angle));
+  const sin = Math.abs(Math.sin(box.angle));
+  const halfWidth = (box.width * cos + box.height * sin) / 2;
+  const halfHeight = (box.width * sin + box.height * cos) / 2;
+  const rect = {
+    x: box.centerX - halfWidth,
+    y: box.centerY - halfHeight,
+    width: 2 * halfWidth,
+    height: 2 * halfHeight,
+  };
+  return widenedRect(rect, picture, 0, 0);
 }

@@ -8,7 +8,7 @@ import type { NativeFile } from './expo_camera';
 // (android/src/main/java/expo/modules/imagemanipulator/FileUtils.kt:10-12), in jest-expo's
 // in-memory file system.
 export const manipulatorDouble = {
-  calls: [] as { uri: string; crop?: object; resize?: object }[],
+  calls: [] as { uri: string; crop?: object; resize?: object; saved?: string }[],
   fail: undefined as Error | undefined,
   /** The files saved so far. */
   saved: [] as string[],
@@ -54,6 +54,7 @@ export const ImageManipulator = {
             ) as NativeFile;
             file.create({ intermediates: true });
             manipulatorDouble.saved.push(file.uri);
+            call.saved = file.uri;
             return { uri: file.uri };
           },
         };

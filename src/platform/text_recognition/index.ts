@@ -10,7 +10,7 @@ import {
   type Size,
 } from '../../reading/frame_crop';
 import { linesCentredIn, surroundOf } from '../../reading/frame_surround';
-import { type ReadingPlan, readingPlan } from '../../reading/reading_plan';
+import { boundsOf, rereadBoxes, worthRereading } from '../../reading/rereading';
 import { linesInReadingOrder } from '../../reading/text_lines';
 import { trustedText } from '../../reading/trusted_text';
 import type { ReadLine } from '../../reading/types';
@@ -18,6 +18,7 @@ import type { CapturedPicture } from '../camera/types';
 import { deletePicture } from '../picture_files';
 import type { MlKitAnswer } from './ml_kit_answer';
 import { mlKitLines } from './ml_kit_lines';
+import { mlKitReadingPlan } from './ml_kit_plan';
 import type { CreateTextRecognizer } from './types';
 
 // ML Kit reads characters of 16 to 24 pixels best and gains nothing above: a frame of about
@@ -25,9 +26,7 @@ import type { CreateTextRecognizer } from './types';
 const cropHeight = 640;
 const cropMaxPixels = 2_000_000;
 
-// The confidence floor was measured on the web engine's scale, not ML Kit's, and ML Kit's lines
-// are not read again: the rules that need neither apply.
-const plan: ReadingPlan = { ...readingPlan, minConfidence: 0, agreeing: 0 };
+const plan = mlKitReadingPlan;
 
 // The web pass of the type check reads the module's web typings, which declare its class in
 // place of the instance; this file only runs on Android.
@@ -38,31 +37,84 @@ const manipulator = ImageManipulator as unknown as {
 /** ML Kit's lines of the picture at `uri`, in reading order, `scale` applied to their boxes. */
 type ReadLines = (uri: string, scale?: number) => Promise<ReadLine[]>;
 
-/** The frame's part, read in its surround: the lines centred in the frame, trusted or masked. */
-async function readFrame(readLines: ReadLines, picture: CapturedPicture, frame: PixelRect) {
-  const region = surroundOf(frame, picture);
-  // The frame itself keeps the height that reads best.
-  const scale = cropScale(region, (cropHeight * region.height) / frame.height, cropMaxPixels, 2);
-  const width = Math.max(1, Math.round(region.width * scale));
+/** ML Kit's lines of the picture's part `rect`, read in a crop `scale` times its size. */
+async function readPart(
+  readLines: ReadLines,
+  picture: CapturedPicture,
+  rect: PixelRect,
+  scale: number,
+): Promise<ReadLine[]> {
+  const width = Math.max(1, Math.round(rect.width * scale));
   const rendered = await manipulator
     .manipulate(picture.uri)
-    .crop({ originX: region.x, originY: region.y, width: region.width, height: region.height })
+    .crop({ originX: rect.x, originY: rect.y, width: rect.width, height: rect.height })
     .resize({ width })
     .renderAsync();
   const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: 0.92 });
   try {
-    const lines = await readLines(saved.uri, region.width / width);
-    return trustedText(linesCentredIn(lines, frame, region), region, plan);
+    return await readLines(saved.uri, rect.width / width);
   } finally {
     // The crop is a piece of the ticket's photo and goes with it.
     deletePicture(saved.uri).catch(() => {});
   }
 }
 
+const textOf = (lines: readonly ReadLine[]) =>
+  lines.map(({ symbols }) => symbols.map(({ text }) => text).join('')).join('\n');
+
+/**
+ * `lines` (in the pixels of the picture's part at `origin`), each line that holds a code read
+ * again in crops of the reading's reread boxes: ML Kit reads pictures, not given lines.
+ */
+async function withRereadings(
+  readLines: ReadLines,
+  picture: CapturedPicture,
+  lines: readonly ReadLine[],
+  origin: { x: number; y: number },
+  scale: number,
+): Promise<ReadLine[]> {
+  const read: ReadLine[] = [];
+  // One crop at a time: each is a file, and ML Kit reads one image at once.
+  for (const line of lines) {
+    if (!worthRereading(line.symbols, plan)) {
+      read.push(line);
+      continue;
+    }
+    const rereadings: string[] = [];
+    for (const box of rereadBoxes(line.box)) {
+      const moved = { ...box, centerX: box.centerX + origin.x, centerY: box.centerY + origin.y };
+      const rect = boundsOf(moved, picture);
+      // A crop that cannot be made or read does not agree.
+      const again =
+        rect.width > 0 && rect.height > 0
+          ? await readPart(readLines, picture, rect, scale).catch(() => [])
+          : [];
+      rereadings.push(textOf(again));
+    }
+    read.push({ ...line, rereadings });
+  }
+  return read;
+}
+
+/** The frame's part, read in its surround: the lines centred in the frame, trusted or masked. */
+async function readFrame(readLines: ReadLines, picture: CapturedPicture, frame: PixelRect) {
+  const region = surroundOf(frame, picture);
+  // The frame itself keeps the height that reads best.
+  const scale = cropScale(region, (cropHeight * region.height) / frame.height, cropMaxPixels, 2);
+  const lines = linesCentredIn(await readPart(readLines, picture, region, scale), frame, region);
+  return trustedText(await withRereadings(readLines, picture, lines, region, scale), region, plan);
+}
+
 // The photo carries no EXIF orientation (platform/camera/take_picture.ts), so ML Kit's boxes are
 // in its stored pixels, as its size is.
-const readWhole = async (readLines: ReadLines, picture: CapturedPicture) =>
-  trustedText(await readLines(picture.uri), picture, plan);
+async function readWhole(readLines: ReadLines, picture: CapturedPicture) {
+  const lines = await readLines(picture.uri);
+  return trustedText(
+    await withRereadings(readLines, picture, lines, { x: 0, y: 0 }, 1),
+    picture,
+    plan,
+  );
+}
 
 export const createTextRecognizer = (() => {
   // One ML Kit client for every reading of this recognizer, closed with it.

@@ -1,17 +1,22 @@
 import type { CornerPoints, Frame, Point } from '@react-native-ml-kit/text-recognition';
 
-import type { LineBox, ReadLine } from '../../reading/types';
+import type { LineBox, ReadLine, ReadSymbol } from '../../reading/types';
 
-/** What of ML Kit's answer places a line. */
+/** What of ML Kit's answer places a line and reads it. */
 interface PlacedText {
   text: string;
   frame?: Frame;
   cornerPoints?: CornerPoints;
+  elements?: readonly {
+    text: string;
+    symbols?: readonly { text: string; confidence?: number }[];
+  }[];
 }
 
 /**
  * ML Kit's lines in the reading's shape, `scale` bringing ML Kit's pixels to those of the picture
- * the reading measures. Each character of a line is a symbol; the wrapper passes on no belief.
+ * the reading measures. ML Kit's symbols carry its belief, its elements are split on spaces; a
+ * line given without them is read a character a symbol, with no belief.
  */
 export function mlKitLines(
   result: { blocks: readonly { lines: readonly PlacedText[] }[] },
@@ -21,9 +26,19 @@ export function mlKitLines(
     lines.flatMap((line) => {
       const box = lineBox(line, scale);
       // A line without a place can be told neither inside the frame nor cut.
-      return box ? [{ box, symbols: [...line.text].map((text) => ({ text })) }] : [];
+      return box ? [{ box, symbols: symbolsOf(line) }] : [];
     }),
   );
+}
+
+function symbolsOf({ text, elements = [] }: PlacedText): ReadSymbol[] {
+  if (!elements.length || elements.some(({ symbols }) => !symbols?.length)) {
+    return [...text].map((character) => ({ text: character }));
+  }
+  return elements.flatMap(({ symbols = [] }, at) => [
+    ...(at ? [{ text: ' ' }] : []),
+    ...symbols.map(({ text, confidence }) => ({ text, confidence })),
+  ]);
 }
 
 const distance = (a: Point, b: Point) => Math.hypot(b.x - a.x, b.y - a.y);

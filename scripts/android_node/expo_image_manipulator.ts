@@ -1,0 +1,96 @@
+// expo-image-manipulator for Node: its chain over real pixels (crop, then a bilinear resize), the
+// result saved where the Android module saves it, <cache>/ImageManipulator/<uuid>.jpg
+// (android/src/main/java/expo/modules/imagemanipulator/FileUtils.kt:10-12), and held in memory as
+// the JPEG it would be.
+import jpeg from 'jpeg-js';
+
+import { pictures, pixelsOf, resampled, type Pixels } from './ml_kit_node';
+
+export interface CropRequest {
+  originX: number;
+  originY: number;
+  width: number;
+  height: number;
+}
+
+/** Every crop made, in the source picture's pixels, and its saved size. */
+export const manipulations: { rect: CropRequest; width: number; height: number; uri: string }[] =
+  [];
+
+export const SaveFormat = { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' } as const;
+
+let saved = 0;
+
+function cropOf(source: Pixels, { originX, originY, width, height }: CropRequest): Pixels {
+  // A crop that leaves the image is refused: by android/src/main/java/expo/modules/
+  // imagemanipulator/transformers/CropTransformer.kt:11-16, or by Bitmap.createBitmap past an edge.
+  if (
+    originX < 0 ||
+    originY < 0 ||
+    width <= 0 ||
+    height <= 0 ||
+    originX + width > source.width ||
+    originY + height > source.height
+  ) {
+    throw new Error(
+      'Invalid crop options has been passed. Please make sure the requested crop rectangle is inside source image',
+    );
+  }
+  return resampled(source, width, height, (x, y) => [x + originX, y + originY]);
+}
+
+export const ImageManipulator = {
+  manipulate(uri: string) {
+    const steps: ((picture: Pixels) => Pixels)[] = [];
+    let rect: CropRequest | undefined;
+    const context = {
+      crop(request: CropRequest) {
+        rect = request;
+        steps.push((picture) => cropOf(picture, request));
+        return context;
+      },
+      resize({ width, height }: { width?: number; height?: number }) {
+        steps.push((picture) => {
+          const w = Math.round(width ?? (picture.width * height!) / picture.height);
+          const h = Math.round(height ?? (picture.height * w) / picture.width);
+          const sx = picture.width / w;
+          const sy = picture.height / h;
+          return resampled(picture, w, h, (x, y) => [x * sx, y * sy]);
+        });
+        return context;
+      },
+      async renderAsync() {
+        const rendered = steps.reduce((picture, step) => step(picture), pixelsOf(uri));
+        return {
+          async saveAsync({ compress = 1 }: { format?: string; compress?: number } = {}) {
+            const name = `00000000-0000-4000-8000-${String(++saved).padStart(12, '0')}`;
+            const file = `file:///data/user/0/brelo/cache/ImageManipulator/${name}.jpg`;
+            const encoded = jpeg.encode(
+              { width: rendered.width, height: rendered.height, data: Buffer.from(rendered.data) },
+              Math.round(compress * 100),
+            );
+            const decoded = jpeg.decode(encoded.data, { useTArray: true, formatAsRGBA: true });
+            pictures.set(file, {
+              width: decoded.width,
+              height: decoded.height,
+              data: decoded.data,
+            });
+            manipulations.push({
+              rect: rect ?? {
+                originX: 0,
+                originY: 0,
+                width: rendered.width,
+                height: rendered.height,
+              },
+              width: rendered.width,
+              height: rendered.height,
+              uri: file,
+            });
+            return { uri: file, width: rendered.width, height: rendered.height };
+          },
+        };
+      },
+    };
+    return context;
+  },
+};
