@@ -18,8 +18,9 @@ import type {
 } from '../../src/platform/text_recognition/ml_kit_answer';
 import {
   decodeSymbols,
-  defaultLineMapOptions,
-  textLines,
+  detectorInput,
+  linesInPicture,
+  recognizerSymbols,
 } from '../../src/platform/text_recognition/model_outputs';
 import type { LineBox, ReadSymbol } from '../../src/reading/types';
 
@@ -109,14 +110,7 @@ export async function loadNodeModels(): Promise<NodeModels> {
       join(assets, 'ch_PP-OCRv4_rec_infer.onnx'),
       options,
     ),
-    // As the web worker reads them: one a line, the last class a space.
-    symbols: [
-      ...symbols
-        .split(/\r?\n/)
-        .filter((symbol, at, all) => symbol || at < all.length - 1)
-        .map((symbol) => symbol.normalize('NFKC')),
-      ' ',
-    ],
+    symbols: recognizerSymbols(symbols),
   };
 }
 
@@ -144,28 +138,10 @@ async function detect(models: NodeModels, picture: Pixels): Promise<LineBox[]> {
   const sx = picture.width / width;
   const sy = picture.height / height;
   const rgba = resampled(picture, width, height, (x, y) => [x * sx, y * sy]).data;
-  const plane = width * height;
-  const input = new Float32Array(3 * plane);
-  const mean = [0.485, 0.456, 0.406];
-  const std = [0.229, 0.224, 0.225];
-  for (let i = 0; i < plane; i += 1) {
-    for (let c = 0; c < 3; c += 1) {
-      input[c * plane + i] = (rgba[i * 4 + c]! / 255 - mean[c]!) / std[c]!;
-    }
-  }
+  const input = detectorInput(rgba, width, height);
   const output = await run(models.detector, input, width, height);
   const [, , mapHeight = height, mapWidth = width] = output.dims;
-  const mx = picture.width / mapWidth;
-  const my = picture.height / mapHeight;
-  return textLines(output.data as Float32Array, mapWidth, mapHeight, defaultLineMapOptions).map(
-    (line) => ({
-      ...line,
-      centerX: line.centerX * mx,
-      centerY: line.centerY * my,
-      width: line.width * Math.hypot(mx * Math.cos(line.angle), my * Math.sin(line.angle)),
-      height: line.height * Math.hypot(mx * Math.sin(line.angle), my * Math.cos(line.angle)),
-    }),
-  );
+  return linesInPicture(output.data as Float32Array, mapWidth, mapHeight, picture);
 }
 
 const lineHeight = 48;

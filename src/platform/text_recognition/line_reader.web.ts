@@ -2,7 +2,7 @@ import type { InferenceSession, Tensor } from 'onnxruntime-web';
 
 import { readFoundLines } from '../../reading/rereading';
 import type { LineBox, ReadLine, ReadSymbol } from '../../reading/types';
-import { decodeSymbols, defaultLineMapOptions, textLines } from './model_outputs';
+import { decodeSymbols, detectorInput, linesInPicture } from './model_outputs';
 
 type Ort = typeof import('onnxruntime-web');
 type Picture = ImageBitmap | OffscreenCanvas;
@@ -75,28 +75,10 @@ async function detect(
   const { context } = canvas2d(width, height);
   context.drawImage(picture, 0, 0, width, height);
   const rgba = context.getImageData(0, 0, width, height).data;
-  const plane = width * height;
-  const input = new Float32Array(3 * plane);
-  const mean = [0.485, 0.456, 0.406];
-  const std = [0.229, 0.224, 0.225];
-  for (let i = 0; i < plane; i += 1) {
-    for (let c = 0; c < 3; c += 1) {
-      input[c * plane + i] = (rgba[i * 4 + c]! / 255 - mean[c]!) / std[c]!;
-    }
-  }
+  const input = detectorInput(rgba, width, height);
   const output = await run(models, models.detector, input, width, height);
   const [, , mapHeight = height, mapWidth = width] = output.dims;
-  const sx = picture.width / mapWidth;
-  const sy = picture.height / mapHeight;
-  return textLines(output.data as Float32Array, mapWidth, mapHeight, defaultLineMapOptions).map(
-    (line) => ({
-      ...line,
-      centerX: line.centerX * sx,
-      centerY: line.centerY * sy,
-      width: line.width * Math.hypot(sx * Math.cos(line.angle), sy * Math.sin(line.angle)),
-      height: line.height * Math.hypot(sx * Math.sin(line.angle), sy * Math.cos(line.angle)),
-    }),
-  );
+  return linesInPicture(output.data as Float32Array, mapWidth, mapHeight, picture);
 }
 
 async function recognise(

@@ -154,3 +154,51 @@ export function decodeSymbols(
   }
   return read;
 }
+
+/** The detector's input: RGBA pixels as planes of normalised red, green and blue. */
+export function detectorInput(
+  rgba: ArrayLike<number>,
+  width: number,
+  height: number,
+): Float32Array {
+  const plane = width * height;
+  const input = new Float32Array(3 * plane);
+  const mean = [0.485, 0.456, 0.406];
+  const std = [0.229, 0.224, 0.225];
+  for (let i = 0; i < plane; i += 1) {
+    for (let c = 0; c < 3; c += 1) {
+      input[c * plane + i] = (rgba[i * 4 + c]! / 255 - mean[c]!) / std[c]!;
+    }
+  }
+  return input;
+}
+
+/** The lines of the detector's belief map, in the pixels of a picture of `size`. */
+export function linesInPicture(
+  map: Float32Array,
+  mapWidth: number,
+  mapHeight: number,
+  size: { width: number; height: number },
+): LineBox[] {
+  const sx = size.width / mapWidth;
+  const sy = size.height / mapHeight;
+  return textLines(map, mapWidth, mapHeight, defaultLineMapOptions).map((line) => ({
+    ...line,
+    centerX: line.centerX * sx,
+    centerY: line.centerY * sy,
+    width: line.width * Math.hypot(sx * Math.cos(line.angle), sy * Math.sin(line.angle)),
+    height: line.height * Math.hypot(sx * Math.sin(line.angle), sy * Math.cos(line.angle)),
+  }));
+}
+
+/** The recogniser's classes: one symbol a line of its keys file; the last class is a space. */
+export function recognizerSymbols(keys: string): string[] {
+  return [
+    ...keys
+      .split(/\r?\n/)
+      .filter((symbol, at, all) => symbol || at < all.length - 1)
+      // Full-width digits count as digits.
+      .map((symbol) => symbol.normalize('NFKC')),
+    ' ',
+  ];
+}

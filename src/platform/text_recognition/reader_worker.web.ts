@@ -7,6 +7,7 @@ import { linesCentredIn, surroundOf } from '../../reading/frame_surround';
 import { worthRereading } from '../../reading/rereading';
 import type { ReadSymbol } from '../../reading/types';
 import { defaultLineReaderOptions, type LineModels, readLines, timed } from './line_reader.web';
+import { recognizerSymbols } from './model_outputs';
 import { modelFiles, type ReaderMessage, type ReaderReply, runtimeFile } from './ocr_config';
 
 interface WorkerScope {
@@ -106,14 +107,7 @@ async function loadModels(): Promise<LineModels> {
     ort,
     detector: detectorSession,
     recognizer: recognizerSession,
-    // One symbol a line; the last class is a space. Full-width digits count as digits.
-    symbols: [
-      ...symbols
-        .split(/\r?\n/)
-        .filter((symbol, at, all) => symbol || at < all.length - 1)
-        .map((symbol) => symbol.normalize('NFKC')),
-      ' ',
-    ],
+    symbols: recognizerSymbols(symbols),
   };
   // The first run of each model is much slower than the next ones: pay it now.
   await readLines(models, blankPicture());
