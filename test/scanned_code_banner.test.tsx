@@ -54,16 +54,33 @@ test('the close button runs onClose once', async () => {
   expect(onCopy).not.toHaveBeenCalled();
 });
 
-test('a long press on the close button shows its tooltip', async () => {
-  jest.useFakeTimers();
-  try {
+describe('the tooltip of "Fermer"', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const tooltip = () => screen.queryByTestId('tooltip-container', { includeHiddenElements: true });
+
+  test('a long press shows it, and it takes no touch meant for the buttons under it', async () => {
     await renderBanner();
     fireEvent(screen.getByTestId('banner-close-button'), 'longPress');
-    act(() => jest.runOnlyPendingTimers());
-    expect(screen.getByText('Fermer', { includeHiddenElements: true })).toBeTruthy();
-  } finally {
-    jest.useRealTimers();
-  }
+    act(() => jest.advanceTimersByTime(100));
+    expect(tooltip()).toHaveTextContent('Fermer');
+    expect(tooltip()).toHaveStyle({ pointerEvents: 'none' });
+  });
+
+  // A press whose end never comes stands for every end event lost on the way.
+  test.each([
+    ['1.5 s after the finger lifts', true, 1_500],
+    ['3 s after it shows, when the press never ends', false, 3_000],
+  ])('goes away %s', async (_case, released, after) => {
+    await renderBanner();
+    fireEvent(screen.getByTestId('banner-close-button'), 'longPress');
+    if (released) fireEvent(screen.getByTestId('banner-close-button'), 'pressOut');
+    act(() => jest.advanceTimersByTime(after - 100));
+    expect(tooltip()).not.toBeNull();
+    act(() => jest.advanceTimersByTime(100));
+    expect(tooltip()).toBeNull();
+  });
 });
 
 test('keeps its content clear of the side and bottom insets, not the top one', async () => {

@@ -29,7 +29,8 @@ export function ScannedCodeBanner({ code, onCopy, onClose, onFill }: ScannedCode
           <Text style={styles.code} testID="scanned-code-text">
             {code}
           </Text>
-          <Tooltip title="Fermer">
+          {/* Above: under it are "Copier" and "Remplir". */}
+          <Tooltip title="Fermer" placement="above">
             <IconButton
               icon="close"
               iconColor={palette.whiteSecondary}
