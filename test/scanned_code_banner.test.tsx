@@ -11,12 +11,19 @@ const pending = () => new Promise<void>(() => {});
 async function renderBanner(
   insets = { top: 0, left: 0, right: 0, bottom: 0 },
   onFill?: () => unknown,
+  onScan?: () => unknown,
 ) {
   const onCopy = jest.fn(pending);
   const onClose = jest.fn();
   renderWithProviders(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets }}>
-      <ScannedCodeBanner code="12345678" onCopy={onCopy} onClose={onClose} onFill={onFill} />
+      <ScannedCodeBanner
+        code="12345678"
+        onCopy={onCopy}
+        onClose={onClose}
+        onFill={onFill}
+        onScan={onScan}
+      />
     </SafeAreaProvider>,
   );
   // The icon font finishes loading after the first render; let it settle inside act.
@@ -81,6 +88,17 @@ describe('the tooltip of "Fermer"', () => {
     act(() => jest.advanceTimersByTime(100));
     expect(tooltip()).toBeNull();
   });
+});
+
+test('the scan button shows only with a scan action, named for a screen reader, and runs it', async () => {
+  await renderBanner();
+  expect(screen.queryByRole('button', { name: 'Scanner le ticket' })).toBeNull();
+  screen.unmount();
+
+  const onScan = jest.fn();
+  await renderBanner(undefined, undefined, onScan);
+  fireEvent.press(screen.getByRole('button', { name: 'Scanner le ticket' }));
+  expect(onScan).toHaveBeenCalledTimes(1);
 });
 
 test('keeps its content clear of the side and bottom insets, not the top one', async () => {
