@@ -54,8 +54,7 @@ describe('home screen and the scanner', () => {
 });
 
 describe('the scan button', () => {
-  const scanButtons = () =>
-    screen.getAllByRole('button', { name: 'Scanner le ticket', hidden: false });
+  const scanButtons = () => screen.getAllByRole('button', { name: 'Scanner le ticket' });
 
   test('floats extended, with its label, while no code shows', async () => {
     renderApp();
