@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { sensitiveClipboard, sensitiveClipText } from './mocks/sensitive_clipboard';
 import { renderApp } from './render';
@@ -50,5 +50,40 @@ describe('home screen and the scanner', () => {
     await scan('scan 004512345678');
     expect(await screen.findByText('004512345678')).toBeTruthy();
     expect(screen.getByText(/Impossible de copier le code/)).toBeTruthy();
+  });
+});
+
+describe('the scan button', () => {
+  const scanButtons = () => screen.getAllByRole('button', { name: 'Scanner le ticket' });
+
+  test('floats extended, with its label, while no code shows', async () => {
+    renderApp();
+    expect(await screen.findByText('Scanner le ticket')).toBeTruthy();
+    expect(scanButtons()).toHaveLength(1);
+    expect(screen.queryByTestId('scanned-code-banner')).toBeNull();
+  });
+
+  test('moves into the banner while a code shows, one tap away, and floats again once it is closed', async () => {
+    renderApp();
+    await scan('scan 004512345678');
+    const banner = await screen.findByTestId('scanned-code-banner');
+    // Nothing floats over the portal: the one scan button is the banner's.
+    expect(scanButtons()).toHaveLength(1);
+    expect(within(banner).getByRole('button', { name: 'Scanner le ticket' })).toBeTruthy();
+    expect(screen.queryByText('Scanner le ticket')).toBeNull();
+
+    fireEvent.press(within(banner).getByRole('button', { name: 'Scanner le ticket' }));
+    fireEvent.press(await screen.findByText('back'));
+    await waitFor(() =>
+      expect(screen.getByTestId('scanned-code-text')).toHaveTextContent('004512345678'),
+    );
+
+    // A press on its margin, outside the drawn 40, opens the scanner too.
+    fireEvent.press(screen.getByTestId('banner-scan-area'));
+    fireEvent.press(await screen.findByText('back'));
+
+    fireEvent.press(await screen.findByTestId('banner-close-button'));
+    expect(await screen.findByText('Scanner le ticket')).toBeTruthy();
+    expect(scanButtons()).toHaveLength(1);
   });
 });

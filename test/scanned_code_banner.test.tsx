@@ -11,12 +11,19 @@ const pending = () => new Promise<void>(() => {});
 async function renderBanner(
   insets = { top: 0, left: 0, right: 0, bottom: 0 },
   onFill?: () => unknown,
+  onScan?: () => unknown,
 ) {
   const onCopy = jest.fn(pending);
   const onClose = jest.fn();
   renderWithProviders(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets }}>
-      <ScannedCodeBanner code="12345678" onCopy={onCopy} onClose={onClose} onFill={onFill} />
+      <ScannedCodeBanner
+        code="12345678"
+        onCopy={onCopy}
+        onClose={onClose}
+        onFill={onFill}
+        onScan={onScan}
+      />
     </SafeAreaProvider>,
   );
   // The icon font finishes loading after the first render; let it settle inside act.
@@ -54,16 +61,44 @@ test('the close button runs onClose once', async () => {
   expect(onCopy).not.toHaveBeenCalled();
 });
 
-test('a long press on the close button shows its tooltip', async () => {
-  jest.useFakeTimers();
-  try {
+describe('the tooltip of "Fermer"', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const tooltip = () => screen.queryByTestId('tooltip-container', { includeHiddenElements: true });
+
+  test('a long press shows it, and it takes no touch meant for the buttons under it', async () => {
     await renderBanner();
     fireEvent(screen.getByTestId('banner-close-button'), 'longPress');
-    act(() => jest.runOnlyPendingTimers());
-    expect(screen.getByText('Fermer', { includeHiddenElements: true })).toBeTruthy();
-  } finally {
-    jest.useRealTimers();
-  }
+    act(() => jest.advanceTimersByTime(100));
+    expect(tooltip()).toHaveTextContent('Fermer');
+    expect(tooltip()).toHaveStyle({ pointerEvents: 'none' });
+  });
+
+  // A press whose end never comes stands for every end event lost on the way.
+  test.each([
+    ['1.5 s after the finger lifts', true, 1_500],
+    ['3 s after it shows, when the press never ends', false, 3_000],
+  ])('goes away %s', async (_case, released, after) => {
+    await renderBanner();
+    fireEvent(screen.getByTestId('banner-close-button'), 'longPress');
+    if (released) fireEvent(screen.getByTestId('banner-close-button'), 'pressOut');
+    act(() => jest.advanceTimersByTime(after - 100));
+    expect(tooltip()).not.toBeNull();
+    act(() => jest.advanceTimersByTime(100));
+    expect(tooltip()).toBeNull();
+  });
+});
+
+test('the scan button shows only with a scan action, named for a screen reader, and runs it', async () => {
+  await renderBanner();
+  expect(screen.queryByRole('button', { name: 'Scanner le ticket' })).toBeNull();
+  screen.unmount();
+
+  const onScan = jest.fn();
+  await renderBanner(undefined, undefined, onScan);
+  fireEvent.press(screen.getByRole('button', { name: 'Scanner le ticket' }));
+  expect(onScan).toHaveBeenCalledTimes(1);
 });
 
 test('keeps its content clear of the side and bottom insets, not the top one', async () => {

@@ -27,6 +27,8 @@ export interface FakePortalOptions {
   validCodes?: string[];
   /** The probe site's own answers allow every origin to read them (CORS). */
   probeAllowsCors?: boolean;
+  /** Where the login page puts its code field and button: under its text, or pinned to its bottom right corner. */
+  loginLayout?: 'flow' | 'bottomRight';
 }
 
 export interface FakePortal {
@@ -61,6 +63,21 @@ const loginPage = page(
   'Portail BRELO',
   `<h1>Bienvenue sur le WiFi BRELO</h1>
 <p>Entrez le code imprimé sur votre ticket.</p>
+<form method="post" action="/login">
+<label for="code">Code du ticket</label>
+<input id="code" name="code" inputmode="numeric" autocomplete="off">
+<button type="submit">Se connecter</button>
+</form>`,
+);
+
+// Pinned where the page's own frame ends, so no scrolling can bring it out from under anything.
+const cornerLoginPage = page(
+  'Portail BRELO',
+  `<style>
+form { position: fixed; right: 12px; bottom: 12px; width: 180px; margin: 0; }
+label { margin-top: 0; } button { width: 100%; margin-top: 8px; }
+</style>
+<h1>WiFi BRELO</h1>
 <form method="post" action="/login">
 <label for="code">Code du ticket</label>
 <input id="code" name="code" inputmode="numeric" autocomplete="off">
@@ -204,7 +221,7 @@ export async function startFakePortal(options: FakePortalOptions = {}): Promise<
           response.writeHead(303, { location: '/status' }).end();
         });
       } else if (pathname === '/login') {
-        send(200, loginPage);
+        send(200, options.loginLayout === 'bottomRight' ? cornerLoginPage : loginPage);
       } else if (pathname === '/status') {
         send(200, statusPage(escapeHtml(name)));
       } else if (pathname === '/') {

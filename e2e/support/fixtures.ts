@@ -22,6 +22,8 @@ interface TestFixtures {
   cameraAccess: 'granted' | 'denied';
   portalOptions: FakePortalOptions;
   portal: FakePortal;
+  /** The page's size in CSS pixels; a scale of 2 on half a phone's size is that phone at 200 %. */
+  phoneScreen: { width: number; height: number; deviceScaleFactor: number };
 }
 
 interface WorkerFixtures {
@@ -49,6 +51,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   cameraFeed: [undefined, { option: true }],
   cameraAccess: ['granted', { option: true }],
   portalOptions: [{}, { option: true }],
+  phoneScreen: [{ width: 360, height: 740, deviceScaleFactor: 1 }, { option: true }],
 
   appServer: [
     // Playwright reads the fixtures that a fixture needs from this pattern, even when it is empty.
@@ -71,7 +74,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     expect(portal.clientErrors, 'the fake portal got bytes that were not plain HTTP').toEqual([]);
   },
 
-  context: async ({ appServer, portal, cameraFeed, cameraAccess }, provide, testInfo) => {
+  context: async (
+    { appServer, portal, cameraFeed, cameraAccess, phoneScreen },
+    provide,
+    testInfo,
+  ) => {
     let feedFile: string | undefined;
     if (cameraFeed) {
       feedFile = testInfo.outputPath('camera.y4m');
@@ -83,8 +90,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
     const context: BrowserContext = await browser.newContext({
       baseURL: appServer.origin,
-      viewport: { width: 360, height: 740 },
-      deviceScaleFactor: 1,
+      viewport: { width: phoneScreen.width, height: phoneScreen.height },
+      deviceScaleFactor: phoneScreen.deviceScaleFactor,
       locale: 'fr-FR',
       permissions: ['clipboard-read', 'clipboard-write'],
     });

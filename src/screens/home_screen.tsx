@@ -219,15 +219,19 @@ export function HomeScreen() {
             </View>
           )
         )}
-        <FAB
-          icon="qr-code-scanner"
-          label="Scanner le ticket"
-          color={palette.black}
-          style={[styles.scanButton, { bottom: 16 + bottomInset }, liftStyle]}
-          theme={scanButtonTheme}
-          onPress={() => void openScanner()}
-          testID="scan-button"
-        />
+        {/* While a code shows, the banner holds the scan button: floating here, it would lie over
+            the bottom right of the portal, where many put the very field the code goes into. */}
+        {scannedCode === undefined && (
+          <FAB
+            icon="qr-code-scanner"
+            label="Scanner le ticket"
+            color={palette.black}
+            style={[styles.scanButton, { bottom: 16 + bottomInset }, liftStyle]}
+            theme={scanButtonTheme}
+            onPress={() => void openScanner()}
+            testID="scan-button"
+          />
+        )}
         <Snackbar
           visible={notice !== undefined}
           onDismiss={() => setNotice(undefined)}
@@ -245,6 +249,7 @@ export function HomeScreen() {
           onCopy={() => copyCode(scannedCode)}
           onClose={() => setScannedCode(undefined)}
           onFill={canFill ? () => fillPortal(scannedCode) : undefined}
+          onScan={() => void openScanner()}
         />
       )}
     </View>

@@ -11,9 +11,15 @@ export interface ScannedCodeBannerProps {
   onClose: () => unknown;
   /** Types the code into the portal's form; without it, where that cannot be done, no button. */
   onFill?: () => unknown;
+  /**
+   * Opens the scanner from the banner itself, so that no floating button has to lie over the
+   * portal while a code shows; without it, no button.
+   */
+  onScan?: () => unknown;
 }
 
-export function ScannedCodeBanner({ code, onCopy, onClose, onFill }: ScannedCodeBannerProps) {
+export function ScannedCodeBanner(props: ScannedCodeBannerProps) {
+  const { code, onCopy, onClose, onFill, onScan } = props;
   const insets = useSafeAreaInsets();
   return (
     // The navy runs down under the gesture bar; only the content keeps clear of it.
@@ -29,7 +35,24 @@ export function ScannedCodeBanner({ code, onCopy, onClose, onFill }: ScannedCode
           <Text style={styles.code} testID="scanned-code-text">
             {code}
           </Text>
-          <Tooltip title="Fermer">
+          {/* Drawn 40 across, as icon buttons are; its margins take presses too, for 52. */}
+          {onScan && (
+            <TouchArea onPress={onScan} testID="banner-scan-area">
+              <IconButton
+                icon="qr-code-scanner"
+                mode="contained"
+                containerColor={palette.amber}
+                iconColor={palette.black}
+                accessibilityLabel="Scanner le ticket"
+                onPress={() => {
+                  onScan();
+                }}
+                testID="scan-button"
+              />
+            </TouchArea>
+          )}
+          {/* Above: under it are "Copier" and "Remplir". */}
+          <Tooltip title="Fermer" placement="above">
             <IconButton
               icon="close"
               iconColor={palette.whiteSecondary}
