@@ -70,18 +70,16 @@ export const followScreenFocus = ((content: unknown) => {
 const redrawFrames = 30;
 
 export const rememberFocus = (() => {
-  // The control that opened the dialog, else the screens' last one: a menu item that opened it
-  // is gone with its menu, the button that opened the menu is not.
-  const openers = [document.activeElement, screenFocus].filter(
-    (element): element is HTMLElement =>
-      element instanceof HTMLElement && element !== document.body,
-  );
-  const testIds = openers.flatMap((element) => element.dataset.testid ?? []);
-  const target = () =>
-    openers.find(isTabStop) ??
-    testIds
-      .map((id) => document.querySelector(`[data-testid="${CSS.escape(id)}"]`))
-      .find((element): element is HTMLElement => element !== null && isTabStop(element));
+  // The screens' control that had the focus last, not a menu's item: the menu goes as the dialog
+  // opens, its button stays.
+  const opener = screenFocus;
+  const testId = opener?.dataset.testid;
+  const target = () => {
+    if (opener && isTabStop(opener)) return opener;
+    const redrawn =
+      testId === undefined ? null : document.querySelector(`[data-testid="${CSS.escape(testId)}"]`);
+    return redrawn && isTabStop(redrawn) ? redrawn : undefined;
+  };
   const focusLost = () => {
     const active = document.activeElement;
     return active === null || active === document.body || !active.isConnected;
