@@ -25,8 +25,9 @@ export type DialogLayerProps = (title: string) => object;
 export type FollowScreenFocus = (content: unknown) => () => void;
 
 /**
- * Notes, as a dialog opens, which control has the focus; the function returned gives the
- * focus back to it (or to the same control drawn anew) once the dialog has gone.
+ * Notes, as a dialog opens, which control of the screens had the focus last; the function
+ * returned gives the focus back to it (or to the same control drawn anew) once the dialog has
+ * gone.
  */
 export type RememberFocus = () => () => void;
 
