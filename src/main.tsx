@@ -38,8 +38,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={paperSettings}>
-        {children}
-        <DialogHost />
+        <DialogHost>{children}</DialogHost>
       </PaperProvider>
     </SafeAreaProvider>
   );

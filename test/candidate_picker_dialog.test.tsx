@@ -44,7 +44,11 @@ test.each([
   ['"Annuler"', () => fireEvent.press(screen.getByTestId('candidate-picker-cancel'))],
   [
     'a tap on the barrier',
-    () => fireEvent.press(screen.getByTestId('candidate-picker-dialog-backdrop')),
+    () =>
+      fireEvent.press(
+        // Hidden from screen readers: a pointer's way out, not a control.
+        screen.getByTestId('candidate-picker-dialog-backdrop', { includeHiddenElements: true }),
+      ),
   ],
   ['Escape', () => act(() => pressEscape())],
 ])('%s yields nothing', async (_name, dismiss) => {

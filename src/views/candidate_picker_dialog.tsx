@@ -69,7 +69,7 @@ CandidatePickerDialog.show = (
   candidates: string[],
   closeWhen?: AbortSignal,
 ): Promise<string | undefined> =>
-  showDialog<string>((close) => {
+  showDialog<string>('Plusieurs codes détectés', (close) => {
     if (closeWhen?.aborted) queueMicrotask(() => close(undefined));
     closeWhen?.addEventListener('abort', () => close(undefined), { once: true });
     return <CandidatePickerDialog candidates={candidates} onClose={close} />;

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Dialog, HelperText, TextInput, useTheme } from 'react-native-paper';
 
-import { keepFocusOnPress } from '../platform/keyboard';
+import { keepFocusOnPress, keepFocusOnSubmit } from '../platform/keyboard';
 import { extractHost, parsePortalHost } from '../services/host_parsing';
 import { palette } from '../theme';
 import { showDialog } from './dialog_host';
@@ -33,13 +33,6 @@ export function PortalAddressDialog({ initialHost, onClose }: PortalAddressDialo
   const input = useRef<NativeTextInput>(null);
   const { colors } = useTheme();
 
-  // Focused once the menu that opened the dialog has faded out (250 ms): on the web the menu
-  // hands the focus back to its button when it has, which would take it from the field.
-  useEffect(() => {
-    const timer = setTimeout(() => input.current?.focus(), 300);
-    return () => clearTimeout(timer);
-  }, []);
-
   const submit = () => {
     const message = validate(text);
     setErrorText(message);
@@ -64,6 +57,7 @@ export function PortalAddressDialog({ initialHost, onClose }: PortalAddressDialo
           autoFocus
           keyboardType="url"
           onSubmitEditing={submit}
+          {...keepFocusOnSubmit}
           error={errorText !== undefined}
           // Paper fills an outlined field with the screen's background; here it sits on the dialog.
           style={{ backgroundColor: colors.elevation.level3 }}
@@ -111,7 +105,9 @@ export function PortalAddressDialog({ initialHost, onClose }: PortalAddressDialo
 
 /** Settles with the trimmed address that the user validated, or `undefined` when cancelled. */
 PortalAddressDialog.show = (initialHost: string | undefined): Promise<string | undefined> =>
-  showDialog<string>((close) => <PortalAddressDialog initialHost={initialHost} onClose={close} />);
+  showDialog<string>('Adresse du portail', (close) => (
+    <PortalAddressDialog initialHost={initialHost} onClose={close} />
+  ));
 
 const styles = StyleSheet.create({
   error: { marginTop: 4 },

@@ -1,14 +1,24 @@
-import type { KeepFocusOnPress, OnEscapeKey } from '../../src/platform/keyboard/types';
+import type * as NativeKeyboard from '../../src/platform/keyboard/index';
+import type { OnEscapeKey } from '../../src/platform/keyboard/types';
 
-// A platform with an Escape key, which the test presses.
+// The phone's own adapter, with an Escape key that the test presses.
+const native = jest.requireActual<typeof NativeKeyboard>('../../src/platform/keyboard/index');
+export const {
+  keepFocusOnPress,
+  keepFocusOnSubmit,
+  coveredProps,
+  dialogLayerProps,
+  followScreenFocus,
+  rememberFocus,
+  holdFocus,
+} = native;
+
 const escapeListeners = new Set<() => void>();
 
 export const onEscapeKey = ((listener: () => void) => {
   escapeListeners.add(listener);
   return () => escapeListeners.delete(listener);
 }) satisfies OnEscapeKey;
-
-export const keepFocusOnPress = {} satisfies KeepFocusOnPress;
 
 export function pressEscape(): void {
   [...escapeListeners].forEach((listener) => listener());

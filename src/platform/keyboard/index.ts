@@ -1,7 +1,36 @@
-import type { KeepFocusOnPress, OnEscapeKey } from './types';
+import type { ViewProps } from 'react-native';
+
+import type {
+  CoveredProps,
+  DialogLayerProps,
+  FollowScreenFocus,
+  HoldFocus,
+  KeepFocusOnPress,
+  KeepFocusOnSubmit,
+  OnEscapeKey,
+  RememberFocus,
+} from './types';
 
 // A phone has no Escape key; the system back closes dialogs. Touching a button leaves the
 // focused field alone.
 export const onEscapeKey = ((_listener: () => void) => () => {}) satisfies OnEscapeKey;
 
 export const keepFocusOnPress = {} satisfies KeepFocusOnPress;
+
+export const keepFocusOnSubmit = { submitBehavior: 'submit' } satisfies KeepFocusOnSubmit;
+
+// A Paper dialog is drawn in the app's own window, beside the screens: TalkBack walks the view
+// tree and would read the screens too (`accessibilityViewIsModal` is iOS only).
+export const coveredProps = ((covered: boolean): ViewProps => ({
+  importantForAccessibility: covered ? 'no-hide-descendants' : 'auto',
+})) satisfies CoveredProps;
+
+export const dialogLayerProps = ((_title: string) => ({})) satisfies DialogLayerProps;
+
+// The keyboard focus of a phone's screen is the text field's; TalkBack's own focus is the
+// system's to move.
+export const followScreenFocus = ((_content: unknown) => () => {}) satisfies FollowScreenFocus;
+
+export const rememberFocus = (() => () => {}) satisfies RememberFocus;
+
+export const holdFocus = ((_layer: unknown) => () => {}) satisfies HoldFocus;

@@ -1,5 +1,38 @@
+import type { TextInputProps } from 'react-native';
+
 /** Calls `listener` each time the user presses Escape; returns what stops listening. */
 export type OnEscapeKey = (listener: () => void) => () => void;
 
 /** Props for a button whose press by a pointer leaves the keyboard focus where it was. */
 export type KeepFocusOnPress = object;
+
+/** Props for a single-line field that keeps the focus when its text is submitted. */
+export type KeepFocusOnSubmit = Pick<TextInputProps, 'blurOnSubmit' | 'submitBehavior'>;
+
+/**
+ * Props for the screens while a dialog covers them (`covered`): out of reach of the keyboard and
+ * of screen readers, so that only the dialog is met.
+ */
+export type CoveredProps = (covered: boolean) => object;
+
+/** Props for the view that holds one dialog, named by its title. */
+export type DialogLayerProps = (title: string) => object;
+
+/**
+ * Starts following which control of the screens (`content`, a view's host instance) has the
+ * focus, so that a dialog knows whom to give it back to; returns what stops.
+ */
+export type FollowScreenFocus = (content: unknown) => () => void;
+
+/**
+ * Notes, as a dialog opens, which control of the screens had the focus last; the function
+ * returned gives the focus back to it (or to the same control drawn anew) once the dialog has
+ * gone.
+ */
+export type RememberFocus = () => () => void;
+
+/**
+ * Keeps the focus inside a dialog's layer (a view's host instance) while it is on top: moves it
+ * in, and makes Tab and Shift+Tab go round its controls; returns what stops.
+ */
+export type HoldFocus = (layer: unknown) => () => void;
