@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBarAction, ScreenAppBar } from '../src/views/screen_app_bar';
 import { ScannedCodeBanner } from '../src/views/scanned_code_banner';
-import { renderWithProviders } from './render';
+import { renderApp, renderWithProviders } from './render';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -82,4 +82,15 @@ test('a press on the touch margin around a button runs that button once', async 
   expect(onBack).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
   expect(onBack).toHaveBeenCalledTimes(2);
+});
+
+test('the open menu names its barrier in French', async () => {
+  renderApp();
+  fireEvent.press(screen.getByTestId('menu-button'));
+  await screen.findByTestId('menu-portal-address');
+  expect(
+    screen.getByLabelText('Fermer le menu', { includeHiddenElements: true }).props
+      .accessibilityRole,
+  ).toBe('button');
+  expect(screen.queryByLabelText('Close menu', { includeHiddenElements: true })).toBeNull();
 });

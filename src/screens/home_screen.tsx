@@ -180,6 +180,7 @@ export function HomeScreen() {
             onDismiss={() => setMenuVisible(false)}
             anchorPosition="bottom"
             anchor={menuButton}
+            overlayAccessibilityLabel="Fermer le menu"
           >
             <Menu.Item
               leadingIcon={routerIcon}
