@@ -71,7 +71,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     expect(portal.clientErrors, 'the fake portal got bytes that were not plain HTTP').toEqual([]);
   },
 
-  context: async ({ appServer, portal, cameraFeed, cameraAccess }, provide, testInfo) => {
+  context: async (
+    { appServer, portal, cameraFeed, cameraAccess, deviceScaleFactor },
+    provide,
+    testInfo,
+  ) => {
     let feedFile: string | undefined;
     if (cameraFeed) {
       feedFile = testInfo.outputPath('camera.y4m');
@@ -84,7 +88,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     const context: BrowserContext = await browser.newContext({
       baseURL: appServer.origin,
       viewport: { width: 360, height: 740 },
-      deviceScaleFactor: 1,
+      // A page zoomed to 200 % is half as many CSS pixels at twice the device scale.
+      deviceScaleFactor: deviceScaleFactor ?? 1,
       locale: 'fr-FR',
       permissions: ['clipboard-read', 'clipboard-write'],
     });

@@ -1,0 +1,167 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { loginCodeField, openPortalAddressDialog, waitForPage } from './support/app';
+import { expect, test } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
+
+const eightDigits = '48213657';
+const twelveDigits = '305918274460';
+// Reading the photo runs the real recogniser in the page.
+const readingTimeout = 30_000;
+
+/**
+ * Text size in a browser is its zoom: at 200 % a 412 x 915 phone screen is 206 x 458 CSS pixels,
+ * drawn at twice the device scale, which is what Chromium's own zoom does to a page. The app's
+ * text sizes and the window it lays out in then stand as they do on a phone whose text is
+ * twice the size (Android's font scale grows the text, not the window).
+ */
+const phone = { width: 412, height: 915 };
+const zoomed = (scale: number) => ({
+  name: `${Math.round(scale * 100)} %`,
+  viewport: { width: Math.round(phone.width / scale), height: Math.round(phone.height / scale) },
+  deviceScaleFactor: scale,
+});
+// Android's font sizes, and the smallest phone screen at its usual size.
+const sizes = [
+  ...[0.85, 1, 1.15, 1.3, 1.5, 1.8, 2].map(zoomed),
+  { name: '320 x 640', viewport: { width: 320, height: 640 }, deviceScaleFactor: 1 },
+];
+
+interface TextFit {
+  text: string;
+  /** The text runs past its box, sideways or below its last shown line. */
+  overflows: boolean;
+  /** It is drawn on one line and ends in "…" when it overflows. */
+  ellipsis: boolean;
+  /** A word broken across two lines, with no hyphen: the characters before each line break. */
+  brokenWords: string[];
+  box: { left: number; right: number; top: number; bottom: number };
+}
+
+/** How a text element's text fits in its box, as the browser laid it out. */
+function textFit(locator: Locator): Promise<TextFit> {
+  return locator.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const text = element.textContent ?? '';
+    const brokenWords: string[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const chars: { char: string; top: number }[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (let i = 0; i < node.textContent!.length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rect = range.getClientRects()[0];
+        if (rect) chars.push({ char: node.textContent![i]!, top: rect.top });
+      }
+    }
+    for (let i = 1; i < chars.length; i++) {
+      const [before, after] = [chars[i - 1]!, chars[i]!];
+      const newLine = after.top > before.top + 2;
+      if (newLine && !/[\s\-‐]/.test(before.char) && !/\s/.test(after.char)) {
+        brokenWords.push(
+          chars
+            .slice(Math.max(0, i - 6), i + 1)
+            .map((c) => c.char)
+            .join(''),
+        );
+      }
+    }
+    const rect = element.getBoundingClientRect();
+    return {
+      text,
+      overflows:
+        element.scrollWidth > element.clientWidth + 1 ||
+        element.scrollHeight > element.clientHeight + 1,
+      ellipsis: style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap',
+      brokenWords,
+      box: { left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom },
+    };
+  });
+}
+
+/** A title or label: whole, or on one line ending in "…"; never a word cut without a hyphen. */
+async function expectShortenedGracefully(locator: Locator, text: string): Promise<void> {
+  const fit = await textFit(locator);
+  expect(fit.text).toBe(text);
+  expect(fit.brokenWords, `"${text}" is cut mid-word`).toEqual([]);
+  if (fit.overflows) expect(fit.ellipsis, `"${text}" is cut without "…"`).toBe(true);
+}
+
+/** Inside the page sideways and, once scrolled to, inside the page and its list from top to bottom. */
+async function expectReachable(page: Page, locator: Locator, list: Locator): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
+  const box = (await locator.boundingBox())!;
+  const listBox = (await list.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+  expect(box.y).toBeGreaterThanOrEqual(Math.max(0, listBox.y) - 1);
+  expect(box.y + box.height).toBeLessThanOrEqual(
+    Math.min(viewport.height, listBox.y + listBox.height) + 1,
+  );
+}
+
+for (const size of sizes) {
+  test.describe(`text at ${size.name}`, () => {
+    test.use({
+      deviceScaleFactor: size.deviceScaleFactor,
+      cameraFeed: { codes: [eightDigits, twelveDigits], closeUp: {} },
+    });
+    const shot = (page: Page, name: string) =>
+      saveScreenshot(page, `large_text_${name}_${size.name.replace(/\W+/g, '_')}`);
+
+    test('every code is shown whole; titles and the field label wrap by words or end in "…"', async ({
+      page,
+    }) => {
+      await page.setViewportSize(size.viewport);
+      await page.goto('/');
+      await waitForPage(page, loginCodeField(page));
+      const homeTitle = page.getByRole('heading', { name: 'BRELO WiFi', exact: true });
+      await expectShortenedGracefully(homeTitle, 'BRELO WiFi');
+
+      await openPortalAddressDialog(page);
+      const dialog = page.getByTestId('portal-address-dialog');
+      await expectShortenedGracefully(
+        dialog.getByRole('heading', { name: 'Adresse du portail', exact: true }),
+        'Adresse du portail',
+      );
+      const label = 'IP ou adresse (ex: 192.168.1.1)';
+      await expectShortenedGracefully(page.getByTestId('portal-address-input-label-active'), label);
+      // Whatever the label shows, the field's name is the whole of it.
+      await expect(page.getByRole('textbox', { name: label, exact: true })).toBeVisible();
+      await shot(page, 'address');
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+
+      await page.getByTestId('scan-button').click();
+      await expect(page.getByTestId('shutter-button')).toBeVisible();
+      await expectShortenedGracefully(
+        page.getByRole('heading', { name: 'Scanner le ticket', exact: true }),
+        'Scanner le ticket',
+      );
+      await page.getByTestId('shutter-button').click();
+      const picker = page.getByTestId('candidate-picker-dialog');
+      await expect(picker).toBeVisible({ timeout: readingTimeout });
+      await expectShortenedGracefully(
+        picker.getByRole('heading', { name: 'Plusieurs codes détectés', exact: true }),
+        'Plusieurs codes détectés',
+      );
+      await shot(page, 'picker');
+      const list = page.getByTestId('candidate-picker-list');
+      for (const code of [eightDigits, twelveDigits]) {
+        const shown = page.getByTestId(`candidate-${code}-text`);
+        await expect(shown).toHaveText(code);
+        // Where it breaks, it breaks between its halves: neither half is cut or split.
+        for (const half of await shown.locator('> *').all()) {
+          const fit = await textFit(half);
+          expect(fit.overflows, `${code} is cut`).toBe(false);
+          expect(fit.brokenWords, `${code} is split mid-half`).toEqual([]);
+          await expectReachable(page, half, list);
+        }
+      }
+      await page.getByTestId(`candidate-${twelveDigits}`).click();
+      await expect(page.getByTestId('scanned-code-text')).toHaveText(twelveDigits);
+    });
+  });
+}
