@@ -78,7 +78,7 @@ function cutTexts(root: ReactTestInstance): string[] {
 }
 
 /** Opens the picker; the dialogs stay open across renders until closed. */
-async function openPicker() {
+async function openPicker(): Promise<ReactTestInstance> {
   renderWithProviders(<View />);
   await act(async () => {
     void CandidatePickerDialog.show(['48213657', '305918274460']);
