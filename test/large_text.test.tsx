@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, PixelRatio, StyleSheet, View } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CandidatePickerDialog } from '../src/views/candidate_picker_dialog';
 import { PortalAddressDialog } from '../src/views/portal_address_dialog';
 import { ScannedCodeBanner } from '../src/views/scanned_code_banner';
 import { AppBarAction, ScreenAppBar } from '../src/views/screen_app_bar';
 import { renderApp, renderWithProviders } from './render';
+
+type ReactTestInstance = typeof screen.UNSAFE_root;
 
 const addressLabel = 'IP ou adresse (ex: 192.168.1.1)';
 const namingRoles = ['button', 'header', 'menuitem', 'switch'];
@@ -17,15 +18,16 @@ function setFontScale(fontScale: number, width = 412) {
   act(() => Dimensions.set({ window, screen: window }));
 }
 
-const textOf = (node: ReactTestInstance): string =>
-  node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+const textOf = (node: ReactTestInstance | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
 
 /**
  * Whether the whole text reaches a screen reader however few lines show: a title, a control's
  * label, or the text that names a field.
  */
 function namedInFull(node: ReactTestInstance, text: string, root: ReactTestInstance): boolean {
-  if (root.findAll((n) => n.props.accessibilityLabel === text).length > 0) return true;
+  if (root.findAll((n: ReactTestInstance) => n.props.accessibilityLabel === text).length > 0)
+    return true;
   for (let at: ReactTestInstance | null = node; at; at = at.parent) {
     if (namingRoles.includes(at.props.accessibilityRole)) return !at.props.accessibilityLabel;
   }
@@ -41,7 +43,7 @@ function namedInFull(node: ReactTestInstance, text: string, root: ReactTestInsta
 function cutTexts(root: ReactTestInstance): string[] {
   const fontScale = PixelRatio.getFontScale();
   const cut: string[] = [];
-  for (const node of root.findAll((n) => n.type === 'Text')) {
+  for (const node of root.findAll((n: ReactTestInstance) => n.type === 'Text')) {
     const text = textOf(node);
     // Nested texts are measured with the text they sit in; icons are drawn, not written.
     if (node.parent?.type === 'Text' || text === '') continue;
@@ -101,9 +103,9 @@ test.each([
     setFontScale(fontScale, width);
     const dialog = await openPicker();
     const margins = dialog
-      .findAll((n) => typeof n.type === 'string')
-      .map((n) => StyleSheet.flatten(n.props.style)?.marginHorizontal)
-      .filter((value) => value !== undefined);
+      .findAll((n: ReactTestInstance) => typeof n.type === 'string')
+      .map((n: ReactTestInstance) => StyleSheet.flatten(n.props.style)?.marginHorizontal)
+      .filter((value: unknown) => value !== undefined);
     expect(margins[0]).toBe(margin);
     fireEvent.press(screen.getByTestId('candidate-picker-cancel'));
   },
