@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { loginCodeField, openPortalAddressDialog, waitForPage } from './support/app';
+import { loginCodeField, waitForPage } from './support/app';
 import { expect, test } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 
@@ -11,9 +11,10 @@ const readingTimeout = 30_000;
 
 /**
  * Text size in a browser is its zoom: at 200 % a 412 x 915 phone screen is 206 x 458 CSS pixels,
- * drawn at twice the device scale, which is what Chromium's own zoom does to a page. The app's
- * text sizes and the window it lays out in then stand as they do on a phone whose text is
- * twice the size (Android's font scale grows the text, not the window).
+ * drawn at twice the device scale, which is what Chromium's own zoom does to a page. Text then
+ * has the room, in characters to a line, that it has on a phone set to 200 %, where Android
+ * grows the text and not the window. What zoom cannot show, a fixed box that does not grow with
+ * the text, test/large_text.test.tsx looks for.
  */
 const phone = { width: 412, height: 915 };
 const zoomed = (scale: number) => ({
@@ -35,7 +36,6 @@ interface TextFit {
   ellipsis: boolean;
   /** A word broken across two lines, with no hyphen: the characters before each line break. */
   brokenWords: string[];
-  box: { left: number; right: number; top: number; bottom: number };
 }
 
 /** How a text element's text fits in its box, as the browser laid it out. */
@@ -67,7 +67,6 @@ function textFit(locator: Locator): Promise<TextFit> {
         );
       }
     }
-    const rect = element.getBoundingClientRect();
     return {
       text,
       overflows:
@@ -75,7 +74,6 @@ function textFit(locator: Locator): Promise<TextFit> {
         element.scrollHeight > element.clientHeight + 1,
       ellipsis: style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap',
       brokenWords,
-      box: { left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom },
     };
   });
 }
@@ -114,13 +112,20 @@ for (const size of sizes) {
     test('every code is shown whole; titles and the field label wrap by words or end in "…"', async ({
       page,
     }) => {
+      // The whole journey, a reading by the real recogniser included, at each of eight sizes.
+      test.slow();
       await page.setViewportSize(size.viewport);
       await page.goto('/');
       await waitForPage(page, loginCodeField(page));
       const homeTitle = page.getByRole('heading', { name: 'BRELO WiFi', exact: true });
       await expectShortenedGracefully(homeTitle, 'BRELO WiFi');
 
-      await openPortalAddressDialog(page);
+      // As openPortalAddressDialog does, with a look at the menu on the way.
+      await page.getByTestId('app-title').hover();
+      await page.getByTestId('menu-button').click();
+      const menuItem = page.getByTestId('menu-portal-address').getByText('Adresse du portail');
+      await expectShortenedGracefully(menuItem, 'Adresse du portail');
+      await page.getByTestId('menu-portal-address').click();
       const dialog = page.getByTestId('portal-address-dialog');
       await expectShortenedGracefully(
         dialog.getByRole('heading', { name: 'Adresse du portail', exact: true }),
@@ -161,7 +166,10 @@ for (const size of sizes) {
         }
       }
       await page.getByTestId(`candidate-${twelveDigits}`).click();
-      await expect(page.getByTestId('scanned-code-text')).toHaveText(twelveDigits);
+      const banner = page.getByTestId('scanned-code-text');
+      await expect(banner).toHaveText(twelveDigits);
+      expect((await textFit(banner)).overflows, 'the banner cuts the code').toBe(false);
+      await shot(page, 'banner');
     });
   });
 }
