@@ -17,13 +17,18 @@ const readingTimeout = 30_000;
  * the text, test/large_text.test.tsx looks for.
  */
 const phone = { width: 412, height: 915 };
-const zoomed = (scale: number) => ({
+interface Size {
+  name: string;
+  viewport: { width: number; height: number };
+  deviceScaleFactor: number;
+}
+const zoomed = (scale: number): Size => ({
   name: `${Math.round(scale * 100)} %`,
   viewport: { width: Math.round(phone.width / scale), height: Math.round(phone.height / scale) },
   deviceScaleFactor: scale,
 });
 // Android's font sizes, and the smallest phone screen at its usual size.
-const sizes = [
+const sizes: Size[] = [
   ...[0.85, 1, 1.15, 1.3, 1.5, 1.8, 2].map(zoomed),
   { name: '320 x 640', viewport: { width: 320, height: 640 }, deviceScaleFactor: 1 },
 ];
@@ -100,31 +105,30 @@ async function expectReachable(page: Page, locator: Locator, list: Locator): Pro
   );
 }
 
-for (const size of sizes) {
-  test.describe(`text at ${size.name}`, () => {
-    test.use({
-      deviceScaleFactor: size.deviceScaleFactor,
-      cameraFeed: { codes: [eightDigits, twelveDigits], closeUp: {} },
-    });
-    const shot = (page: Page, name: string) =>
-      saveScreenshot(page, `large_text_${name}_${size.name.replace(/\W+/g, '_')}`);
+const slug = (size: Size) => size.name.replace(' %', 'pc').replace(/\W+/g, '_');
 
-    test('every code is shown whole; titles and the field label wrap by words or end in "…"', async ({
+for (const size of sizes) {
+  test.describe(`at ${size.name}`, () => {
+    test.use({ deviceScaleFactor: size.deviceScaleFactor });
+
+    test('the home and address titles, the menu entry and the field label wrap by words or end in "…"', async ({
       page,
     }) => {
-      // The whole journey, a reading by the real recogniser included, at each of eight sizes.
-      test.slow();
       await page.setViewportSize(size.viewport);
       await page.goto('/');
       await waitForPage(page, loginCodeField(page));
-      const homeTitle = page.getByRole('heading', { name: 'BRELO WiFi', exact: true });
-      await expectShortenedGracefully(homeTitle, 'BRELO WiFi');
+      await expectShortenedGracefully(
+        page.getByRole('heading', { name: 'BRELO WiFi', exact: true }),
+        'BRELO WiFi',
+      );
 
       // As openPortalAddressDialog does, with a look at the menu on the way.
       await page.getByTestId('app-title').hover();
       await page.getByTestId('menu-button').click();
-      const menuItem = page.getByTestId('menu-portal-address').getByText('Adresse du portail');
-      await expectShortenedGracefully(menuItem, 'Adresse du portail');
+      await expectShortenedGracefully(
+        page.getByTestId('menu-portal-address').getByText('Adresse du portail'),
+        'Adresse du portail',
+      );
       await page.getByTestId('menu-portal-address').click();
       const dialog = page.getByTestId('portal-address-dialog');
       await expectShortenedGracefully(
@@ -135,41 +139,71 @@ for (const size of sizes) {
       await expectShortenedGracefully(page.getByTestId('portal-address-input-label-active'), label);
       // Whatever the label shows, the field's name is the whole of it.
       await expect(page.getByRole('textbox', { name: label, exact: true })).toBeVisible();
-      await shot(page, 'address');
-      await page.keyboard.press('Escape');
-      await expect(dialog).toHaveCount(0);
+      await saveScreenshot(page, `large_text_address_${slug(size)}`);
+    });
+  });
+}
 
-      await page.getByTestId('scan-button').click();
-      await expect(page.getByTestId('shutter-button')).toBeVisible();
+test.describe('a ticket with two codes', () => {
+  // Zoom changes how many CSS pixels the page has, which is what lays it out; the device scale
+  // only sets how finely they are drawn. One reading, with the picker and the banner seen at
+  // every size, keeps the recogniser's load off the rest of the suite.
+  test.use({
+    deviceScaleFactor: 2,
+    cameraFeed: { codes: [eightDigits, twelveDigits], closeUp: {} },
+  });
+
+  test('at every size the picker shows each code whole, and its title wraps by words', async ({
+    page,
+  }) => {
+    test.slow();
+    await page.setViewportSize(phone);
+    await page.goto('/');
+    await waitForPage(page, loginCodeField(page));
+    await page.getByTestId('scan-button').click();
+    await expect(page.getByTestId('shutter-button')).toBeVisible();
+    for (const size of sizes) {
+      await page.setViewportSize(size.viewport);
       await expectShortenedGracefully(
         page.getByRole('heading', { name: 'Scanner le ticket', exact: true }),
         'Scanner le ticket',
       );
-      await page.getByTestId('shutter-button').click();
-      const picker = page.getByTestId('candidate-picker-dialog');
-      await expect(picker).toBeVisible({ timeout: readingTimeout });
+    }
+
+    await page.getByTestId('shutter-button').click();
+    const picker = page.getByTestId('candidate-picker-dialog');
+    await expect(picker).toBeVisible({ timeout: readingTimeout });
+    const list = page.getByTestId('candidate-picker-list');
+    for (const size of sizes) {
+      await page.setViewportSize(size.viewport);
       await expectShortenedGracefully(
         picker.getByRole('heading', { name: 'Plusieurs codes détectés', exact: true }),
         'Plusieurs codes détectés',
       );
-      await shot(page, 'picker');
-      const list = page.getByTestId('candidate-picker-list');
       for (const code of [eightDigits, twelveDigits]) {
         const shown = page.getByTestId(`candidate-${code}-text`);
         await expect(shown).toHaveText(code);
         // Where it breaks, it breaks between its halves: neither half is cut or split.
         for (const half of await shown.locator('> *').all()) {
           const fit = await textFit(half);
-          expect(fit.overflows, `${code} is cut`).toBe(false);
-          expect(fit.brokenWords, `${code} is split mid-half`).toEqual([]);
+          expect(fit.overflows, `${code} is cut at ${size.name}`).toBe(false);
+          expect(fit.brokenWords, `${code} is split mid-half at ${size.name}`).toEqual([]);
           await expectReachable(page, half, list);
         }
       }
-      await page.getByTestId(`candidate-${twelveDigits}`).click();
-      const banner = page.getByTestId('scanned-code-text');
-      await expect(banner).toHaveText(twelveDigits);
-      expect((await textFit(banner)).overflows, 'the banner cuts the code').toBe(false);
-      await shot(page, 'banner');
-    });
+      await list.evaluate((element) => element.scrollTo(0, 0));
+      await saveScreenshot(page, `large_text_picker_${slug(size)}`);
+    }
+
+    await page.getByTestId(`candidate-${twelveDigits}`).click();
+    const banner = page.getByTestId('scanned-code-text');
+    await expect(banner).toHaveText(twelveDigits);
+    for (const size of sizes) {
+      await page.setViewportSize(size.viewport);
+      expect((await textFit(banner)).overflows, `the banner cuts the code at ${size.name}`).toBe(
+        false,
+      );
+    }
+    await saveScreenshot(page, `large_text_banner_${slug(sizes.at(-2)!)}`);
   });
-}
+});
