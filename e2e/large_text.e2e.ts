@@ -141,6 +141,40 @@ for (const size of sizes) {
       await expect(page.getByRole('textbox', { name: label, exact: true })).toBeVisible();
       await saveScreenshot(page, `large_text_address_${slug(size)}`);
     });
+
+    test('the error view wraps its title and message by words, and "Réessayer" stays whole', async ({
+      page,
+      portal,
+    }) => {
+      portal.setReachable(false);
+      await page.setViewportSize(size.viewport);
+      await page.goto('/');
+      const errorView = page.getByTestId('portal-error-view');
+      await expect(errorView).toBeVisible();
+      for (const text of [
+        'Portail WiFi injoignable',
+        'Vérifiez que vous êtes bien connecté au réseau WiFi, puis réessayez.',
+      ]) {
+        await expectShortenedGracefully(errorView.getByText(text, { exact: true }), text);
+      }
+      const retry = page.getByTestId('retry-button');
+      expect(
+        (await textFit(retry.getByText('Réessayer', { exact: true }))).overflows,
+        '"Réessayer" is cut',
+      ).toBe(false);
+      // Scrolled down as far as it goes, the button clears the scan button that floats above.
+      await errorView.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      const [button, scan] = [
+        (await retry.boundingBox())!,
+        (await page.getByTestId('scan-button').boundingBox())!,
+      ];
+      expect(button.y + button.height, '"Réessayer" is under the scan button').toBeLessThanOrEqual(
+        scan.y,
+      );
+      await saveScreenshot(page, `large_text_error_${slug(size)}`);
+    });
   });
 }
 

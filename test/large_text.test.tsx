@@ -3,6 +3,7 @@ import { Dimensions, PixelRatio, StyleSheet, View } from 'react-native';
 
 import { CandidatePickerDialog } from '../src/views/candidate_picker_dialog';
 import { PortalAddressDialog } from '../src/views/portal_address_dialog';
+import { PortalErrorView } from '../src/views/portal_error_view';
 import { ScannedCodeBanner } from '../src/views/scanned_code_banner';
 import { AppBarAction, ScreenAppBar } from '../src/views/screen_app_bar';
 import { renderApp, renderWithProviders } from './render';
@@ -155,3 +156,23 @@ describe("at Android's largest font scale (200 %)", () => {
     expect(cutTexts(bars.root)).toEqual([]);
   });
 });
+
+test.each([
+  ['a phone at 100 %', 'nothing', 'centring already clears it', 676, 281, 0],
+  ['a phone at 200 %', 80, 'centred it would sit under it', 394, 374, 80],
+])(
+  'the error view on %s keeps %s under its column for the scan button, as %s',
+  (_name, _kept, _why, viewHeight, columnHeight, paddingBottom) => {
+    renderWithProviders(<PortalErrorView onRetry={() => {}} />);
+    const view = screen.getByTestId('portal-error-view');
+    const layout = (height: number) => ({
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height } },
+    });
+    fireEvent(view, 'layout', layout(viewHeight));
+    fireEvent(screen.getByText('Portail WiFi injoignable').parent!, 'layout', layout(columnHeight));
+    expect(view.type).toBe('RCTScrollView');
+    expect(StyleSheet.flatten(view.props.contentContainerStyle).paddingBottom ?? 0).toBe(
+      paddingBottom,
+    );
+  },
+);
