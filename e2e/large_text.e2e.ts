@@ -109,12 +109,11 @@ const slug = (size: Size) => size.name.replace(' %', 'pc').replace(/\W+/g, '_');
 
 for (const size of sizes) {
   test.describe(`at ${size.name}`, () => {
-    test.use({ deviceScaleFactor: size.deviceScaleFactor });
+    test.use({ phoneScreen: { ...size.viewport, deviceScaleFactor: size.deviceScaleFactor } });
 
     test('the home and address titles, the menu entry and the field label wrap by words or end in "…"', async ({
       page,
     }) => {
-      await page.setViewportSize(size.viewport);
       await page.goto('/');
       await waitForPage(page, loginCodeField(page));
       await expectShortenedGracefully(
@@ -147,7 +146,6 @@ for (const size of sizes) {
       portal,
     }) => {
       portal.setReachable(false);
-      await page.setViewportSize(size.viewport);
       await page.goto('/');
       const errorView = page.getByTestId('portal-error-view');
       await expect(errorView).toBeVisible();
@@ -183,7 +181,7 @@ test.describe('a ticket with two codes', () => {
   // only sets how finely they are drawn. One reading, with the picker and the banner seen at
   // every size, keeps the recogniser's load off the rest of the suite.
   test.use({
-    deviceScaleFactor: 2,
+    phoneScreen: { ...phone, deviceScaleFactor: 2 },
     cameraFeed: { codes: [eightDigits, twelveDigits], closeUp: {} },
   });
 
@@ -191,7 +189,6 @@ test.describe('a ticket with two codes', () => {
     page,
   }) => {
     test.slow();
-    await page.setViewportSize(phone);
     await page.goto('/');
     await waitForPage(page, loginCodeField(page));
     await page.getByTestId('scan-button').click();

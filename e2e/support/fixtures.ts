@@ -22,6 +22,8 @@ interface TestFixtures {
   cameraAccess: 'granted' | 'denied';
   portalOptions: FakePortalOptions;
   portal: FakePortal;
+  /** The page's size in CSS pixels; a scale of 2 on half a phone's size is that phone at 200 %. */
+  phoneScreen: { width: number; height: number; deviceScaleFactor: number };
 }
 
 interface WorkerFixtures {
@@ -49,6 +51,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   cameraFeed: [undefined, { option: true }],
   cameraAccess: ['granted', { option: true }],
   portalOptions: [{}, { option: true }],
+  phoneScreen: [{ width: 360, height: 740, deviceScaleFactor: 1 }, { option: true }],
 
   appServer: [
     // Playwright reads the fixtures that a fixture needs from this pattern, even when it is empty.
@@ -72,7 +75,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 
   context: async (
-    { appServer, portal, cameraFeed, cameraAccess, deviceScaleFactor },
+    { appServer, portal, cameraFeed, cameraAccess, phoneScreen },
     provide,
     testInfo,
   ) => {
@@ -87,9 +90,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
     const context: BrowserContext = await browser.newContext({
       baseURL: appServer.origin,
-      viewport: { width: 360, height: 740 },
-      // A page zoomed to 200 % is half as many CSS pixels at twice the device scale.
-      deviceScaleFactor: deviceScaleFactor ?? 1,
+      viewport: { width: phoneScreen.width, height: phoneScreen.height },
+      deviceScaleFactor: phoneScreen.deviceScaleFactor,
       locale: 'fr-FR',
       permissions: ['clipboard-read', 'clipboard-write'],
     });
