@@ -16,18 +16,24 @@ async function open(candidates: string[]) {
   return { result };
 }
 
+/** The code that a row shows, whatever lines its digits are laid on. */
+const shownCode = (code: string) =>
+  within(screen.getByTestId(`candidate-${code}-text`))
+    .getAllByText(/^\d+$/)
+    .map((node) => node.props.children)
+    .join('');
+
 test('lists the candidates in order and yields the one tapped', async () => {
   const { result } = await open(['12345678', '987654321098']);
   const dialog = within(screen.getByTestId('candidate-picker-dialog'));
   expect(dialog.getByText('Plusieurs codes détectés')).toBeTruthy();
   expect(dialog.getByText('Sélectionnez le code du ticket :')).toBeTruthy();
-  const codes = dialog.getAllByText(/^\d+$/).map((node) => node.props.children);
-  expect(codes).toEqual(['12345678', '987654321098']);
-  expect(dialog.getByText('12345678')).toHaveStyle({
-    fontSize: 18,
-    fontWeight: '700',
-    letterSpacing: 1.5,
-  });
+  const rowIds = dialog.getAllByTestId(/^candidate-\d+$/).map((row) => row.props.testID);
+  expect(rowIds).toEqual(['candidate-12345678', 'candidate-987654321098']);
+  expect(['12345678', '987654321098'].map(shownCode)).toEqual(['12345678', '987654321098']);
+  for (const digits of within(screen.getByTestId('candidate-12345678-text')).getAllByText(/\d/)) {
+    expect(digits).toHaveStyle({ fontSize: 18, fontWeight: '700', letterSpacing: 1.5 });
+  }
 
   // Rows are buttons named by their code, so a screen reader says what a tap picks.
   const rows = dialog.getAllByRole('button', { name: /^Code / });
@@ -73,7 +79,7 @@ test('Escape closes only the dialog on top', async () => {
 
 test('a code is shown and yielded with its leading zeros', async () => {
   const { result } = await open(['00012345', '000000000042']);
-  expect(screen.getByText('00012345')).toBeTruthy();
+  expect(shownCode('00012345')).toBe('00012345');
   fireEvent.press(screen.getByTestId('candidate-000000000042'));
   await expect(result).resolves.toBe('000000000042');
 });
@@ -82,7 +88,7 @@ test('many codes scroll inside the dialog, with "Annuler" kept outside the list'
   const many = Array.from({ length: 30 }, (_, i) => String(10_000_000 + i));
   const { result } = await open(many);
   const list = within(screen.getByTestId('candidate-picker-list'));
-  expect(list.getAllByText(/^\d{8}$/)).toHaveLength(30);
+  expect(list.getAllByRole('button', { name: /^Code \d{8}$/ })).toHaveLength(30);
   expect(list.queryByText('Annuler')).toBeNull();
   expect(screen.getByTestId('candidate-picker-list').type).toBe('RCTScrollView');
   fireEvent.press(screen.getByTestId(`candidate-${many.at(-1)}`));

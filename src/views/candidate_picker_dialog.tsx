@@ -3,7 +3,9 @@ import { Button, Card, Dialog, List, Text } from 'react-native-paper';
 
 import { palette } from '../theme';
 import { showDialog } from './dialog_host';
+import { useDialogLayout } from './dialog_layout';
 import { TouchArea } from './touch_area';
+import { WrappingCode } from './wrapping_code';
 
 interface CandidatePickerDialogProps {
   candidates: string[];
@@ -11,15 +13,16 @@ interface CandidatePickerDialogProps {
 }
 
 export function CandidatePickerDialog({ candidates, onClose }: CandidatePickerDialogProps) {
+  const layout = useDialogLayout();
   return (
     <Dialog
       visible
       onDismiss={() => onClose(undefined)}
-      style={styles.dialog}
+      style={[styles.dialog, layout.dialog]}
       testID="candidate-picker-dialog"
     >
-      <Dialog.Title>Plusieurs codes détectés</Dialog.Title>
-      <Dialog.Content style={styles.shrinking}>
+      <Dialog.Title style={layout.title}>Plusieurs codes détectés</Dialog.Title>
+      <Dialog.Content style={[styles.shrinking, layout.content]}>
         <View style={[styles.column, styles.shrinking]}>
           <Text variant="bodyMedium">Sélectionnez le code du ticket :</Text>
           <View style={styles.gap} />
@@ -32,9 +35,16 @@ export function CandidatePickerDialog({ candidates, onClose }: CandidatePickerDi
             {candidates.map((code) => (
               <Card key={code} style={styles.card}>
                 <List.Item
-                  title={code}
-                  titleStyle={styles.code}
+                  // A code is never cut: it wraps where the row is too narrow for it.
+                  title={({ color }) => (
+                    <WrappingCode
+                      code={code}
+                      style={[styles.code, { color }]}
+                      testID={`candidate-${code}-text`}
+                    />
+                  )}
                   right={(props) => <List.Icon {...props} icon="chevron-right" />}
+                  style={layout.narrow && styles.narrowRow}
                   onPress={() => onClose(code)}
                   accessibilityRole="button"
                   accessibilityLabel={`Code ${code}`}
@@ -45,7 +55,7 @@ export function CandidatePickerDialog({ candidates, onClose }: CandidatePickerDi
           </ScrollView>
         </View>
       </Dialog.Content>
-      <Dialog.Actions>
+      <Dialog.Actions style={layout.actions}>
         {/* Dialog.Actions gives its spacing and `compact` to the touch area: the button says it. */}
         <TouchArea
           onPress={() => onClose(undefined)}
@@ -87,5 +97,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 0,
     marginVertical: 4,
   },
+  // The chevron's own margin still keeps it 16 from the card's edge.
+  narrowRow: { paddingRight: 8 },
   code: { fontSize: 18, fontWeight: '700', letterSpacing: 1.5 },
 });

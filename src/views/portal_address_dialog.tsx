@@ -6,6 +6,7 @@ import { keepFocusOnPress, keepFocusOnSubmit } from '../platform/keyboard';
 import { extractHost, parsePortalHost } from '../services/host_parsing';
 import { palette } from '../theme';
 import { showDialog } from './dialog_host';
+import { useDialogLayout } from './dialog_layout';
 import { TouchArea } from './touch_area';
 
 const exampleAddress = '192.168.1.1';
@@ -32,6 +33,7 @@ export function PortalAddressDialog({ initialHost, onClose }: PortalAddressDialo
   const [errorText, setErrorText] = useState<string>();
   const input = useRef<NativeTextInput>(null);
   const { colors } = useTheme();
+  const layout = useDialogLayout();
 
   const submit = () => {
     const message = validate(text);
@@ -45,13 +47,21 @@ export function PortalAddressDialog({ initialHost, onClose }: PortalAddressDialo
   };
 
   return (
-    <Dialog visible onDismiss={() => onClose(undefined)} testID="portal-address-dialog">
-      <Dialog.Title>Adresse du portail</Dialog.Title>
-      <Dialog.Content>
+    <Dialog
+      visible
+      onDismiss={() => onClose(undefined)}
+      style={layout.dialog}
+      testID="portal-address-dialog"
+    >
+      <Dialog.Title style={layout.title}>Adresse du portail</Dialog.Title>
+      <Dialog.Content style={layout.content}>
         <TextInput
           ref={input}
           mode="outlined"
           label={label}
+          // The floating label keeps to one line and ends in "…" on a narrow field: the name
+          // that a screen reader gives the field stays whole.
+          accessibilityLabel={label}
           value={text}
           onChangeText={setText}
           autoFocus
@@ -74,7 +84,7 @@ export function PortalAddressDialog({ initialHost, onClose }: PortalAddressDialo
           </HelperText>
         )}
       </Dialog.Content>
-      <Dialog.Actions>
+      <Dialog.Actions style={layout.actions}>
         {/* Dialog.Actions gives its spacing and `compact` to the touch areas: the buttons say it. */}
         <TouchArea
           onPress={() => onClose(undefined)}

@@ -1,5 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../theme';
 import { MaterialSymbol } from './material_symbol';
@@ -8,10 +10,33 @@ export interface PortalErrorViewProps {
   onRetry: () => unknown;
 }
 
+/** The home screen's scan button at the bottom: 56 high, 16 above the edge, and a gap of 8. */
+const scanButtonRoom = 80;
+
 export function PortalErrorView({ onRetry }: PortalErrorViewProps) {
+  const insets = useSafeAreaInsets();
+  const [heights, setHeights] = useState({ view: 0, column: 0 });
+  // Centred, the column clears the scan button while there is room for it below; with large
+  // text or a short screen it is not, and the column scrolls up from over the button.
+  const room = scanButtonRoom + insets.bottom;
+  const clear = heights.view - heights.column >= 2 * room;
   return (
-    <View style={styles.box} testID="portal-error-view">
-      <View style={styles.column}>
+    <ScrollView
+      style={styles.box}
+      contentContainerStyle={[styles.content, !clear && { paddingBottom: room }]}
+      onLayout={(event) => {
+        const view = event.nativeEvent.layout.height;
+        setHeights((old) => (old.view === view ? old : { ...old, view }));
+      }}
+      testID="portal-error-view"
+    >
+      <View
+        style={styles.column}
+        onLayout={(event) => {
+          const column = event.nativeEvent.layout.height;
+          setHeights((old) => (old.column === column ? old : { ...old, column }));
+        }}
+      >
         <MaterialSymbol
           name="wifiOffRounded"
           size={88}
@@ -38,14 +63,14 @@ export function PortalErrorView({ onRetry }: PortalErrorViewProps) {
           Réessayer
         </Button>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: palette.lightGrey,
+  box: { ...StyleSheet.absoluteFill, backgroundColor: palette.lightGrey },
+  content: {
+    flexGrow: 1,
     paddingHorizontal: 32,
     alignItems: 'center',
     justifyContent: 'center',
