@@ -1,5 +1,6 @@
 import type { InferenceSession, Tensor } from 'onnxruntime-web';
 
+import type { Size } from '../../reading/frame_crop';
 import { readFoundLines } from '../../reading/rereading';
 import type { LineBox, ReadLine, ReadSymbol } from '../../reading/types';
 import { decodeSymbols, detectorInput, linesInPicture } from './model_outputs';
@@ -22,8 +23,12 @@ export interface LineReaderOptions {
   lineHeight: number;
 }
 
+// The frame at 256 px high rather than 480 gives the detector under a third of the pixels, and
+// read as many codes or more on the benchmark's three sets, none more of them wrong: the recogniser
+// reads each line from the picture itself, so the detector only has to find it. At 192 px it read
+// fewer.
 export const defaultLineReaderOptions: LineReaderOptions = {
-  detectHeight: 480,
+  detectHeight: 256,
   detectMaxSide: 1280,
   lineHeight: 48,
 };
@@ -61,17 +66,24 @@ export async function timed<T>(name: string, step: () => Promise<T>): Promise<T>
 
 const roundTo32 = (value: number) => Math.max(32, Math.round(value / 32) * 32);
 
+/** The size at which the detector reads a picture of `picture` size: sides of multiples of 32. */
+export function detectorSize(
+  picture: Size,
+  { detectHeight, detectMaxSide }: Pick<LineReaderOptions, 'detectHeight' | 'detectMaxSide'>,
+): Size {
+  const scale = Math.min(
+    detectHeight / picture.height,
+    detectMaxSide / Math.max(picture.width, picture.height),
+  );
+  return { width: roundTo32(picture.width * scale), height: roundTo32(picture.height * scale) };
+}
+
 async function detect(
   models: LineModels,
   picture: Picture,
   options: LineReaderOptions,
 ): Promise<LineBox[]> {
-  const scale = Math.min(
-    options.detectHeight / picture.height,
-    options.detectMaxSide / Math.max(picture.width, picture.height),
-  );
-  const width = roundTo32(picture.width * scale);
-  const height = roundTo32(picture.height * scale);
+  const { width, height } = detectorSize(picture, options);
   const { context } = canvas2d(width, height);
   context.drawImage(picture, 0, 0, width, height);
   const rgba = context.getImageData(0, 0, width, height).data;
