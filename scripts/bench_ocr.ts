@@ -3,10 +3,13 @@
 // loading the worker, runtime and models that the web build serves from a server on 127.0.0.1
 // under a sub-path, beside the bare engine reading each whole photo once. Options are chosen on
 // the tune set; the report set (other seeds, fonts and tables) is not used for choosing, and the
-// fresh set (yet others) was first read once every option was chosen. Prints figures only.
+// fresh set (yet others) was first read once every option was chosen. The hard set (motion blur,
+// creases, low light, a date or an order number printed just beside the frame) is chosen on as
+// the tune set is; the hard report set (other seeds, fonts and tables) is read only to report.
+// Prints figures only, on stdout; its progress goes to stderr.
 //
 //   npm run bench:ocr                        all three sets; serves public/ (refreshed first)
-//   npm run bench:ocr -- --set tune          one set only (tune, report or fresh)
+//   npm run bench:ocr -- --set tune          one set only (tune, report, fresh, hard, hardReport)
 //   npm run bench:ocr -- --plan '{"minConfidence":0.8}'  tries another reading plan
 //   npm run bench:ocr -- --dist [dir]        serves a web export instead (dist/ unless told)
 //   npm run bench:ocr -- --path android      the phone's path only (web, android or both)
@@ -16,7 +19,7 @@
 // replaced by Node doubles (scripts/android_node/): the double answers in ML Kit's shape from the
 // same PP-OCR models on onnxruntime-node, so its figures are the adapter's rules over the web
 // engine's models, not ML Kit's own reading.
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -30,10 +33,13 @@ import { copyOcrAssets } from './copy_ocr_assets.mjs';
 import { launchChromium } from './ticket_image';
 import {
   conditions,
+  freshLook,
+  hardConditions,
+  hardLook,
+  hardReportLook,
   photoShots,
   renderPhotos,
   type RenderedPhoto,
-  freshLook,
   reportLook,
   tuneLook,
 } from './ticket_photo';
@@ -43,6 +49,8 @@ const sets = {
   tune: () => photoShots(tuneLook, 1000, 3),
   report: () => photoShots(reportLook, 5000, 3),
   fresh: () => photoShots(freshLook, 9000, 3),
+  hard: () => photoShots(hardLook, 13000, 3, hardConditions),
+  hardReport: () => photoShots(hardReportLook, 17000, 3, hardConditions),
 };
 const mimeTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -147,7 +155,7 @@ function summarise(label: string, outcomes: Outcome[]) {
   console.log(
     '  condition      exact          not printed  outside  median    max       bare med  ratio  bare exact',
   );
-  for (const condition of conditions) {
+  for (const condition of [...conditions, ...hardConditions]) {
     const group = outcomes.filter((o) => o.photo.shot.condition === condition);
     if (group.length) console.log(`  ${row(condition, group)}`);
   }
@@ -156,14 +164,29 @@ function summarise(label: string, outcomes: Outcome[]) {
 
 const same = (a: string[], b: string[]) => JSON.stringify(a) === JSON.stringify(b);
 
+// On stderr, so that what stdout prints stays the figures alone.
+const benchStarted = performance.now();
+const progressEvery = 10;
+function progress(line: string) {
+  process.stderr.write(`[${((performance.now() - benchStarted) / 1000).toFixed(0)} s] ${line}\n`);
+}
+function readProgress(label: string, outcomes: Outcome[], total: number) {
+  if (outcomes.length % progressEvery && outcomes.length !== total) return;
+  const exact = outcomes.filter((o) => same(o.candidates, [o.photo.shot.code])).length;
+  progress(`${label}: ${outcomes.length}/${total} read, ${exact} exact`);
+}
+
 const androidDoubles: Record<string, string> = {
   'react-native': 'react_native.ts',
   'expo-image-manipulator': 'expo_image_manipulator.ts',
   'expo-file-system': 'expo_file_system.ts',
 };
 
-/** The Android adapter bundled for Node over the doubles, and started. */
-async function loadAndroidPath(root: string): Promise<ReturnType<typeof startAndroidPath>> {
+/**
+ * The Android adapter bundled for Node over the doubles: done first, so that the run measures the
+ * code as it was when it began.
+ */
+async function bundleAndroidPath(root: string): Promise<string> {
   const doubles = join(__dirname, 'android_node');
   const aliases: Plugin = {
     name: 'android-doubles',
@@ -179,7 +202,8 @@ async function loadAndroidPath(root: string): Promise<ReturnType<typeof startAnd
   // Beside node_modules, so that the runtime and the models resolve from the bundle.
   const cache = join(root, 'node_modules', '.cache');
   mkdirSync(cache, { recursive: true });
-  const outfile = join(cache, 'bench_ocr_android.cjs');
+  // One a run, so that runs side by side each read their own.
+  const outfile = join(cache, `bench_ocr_android.${process.pid}.cjs`);
   await build({
     entryPoints: [join(doubles, 'entry.ts')],
     bundle: true,
@@ -190,8 +214,13 @@ async function loadAndroidPath(root: string): Promise<ReturnType<typeof startAnd
     plugins: [aliases],
     logLevel: 'warning',
   });
+  return outfile;
+}
+
+function loadAndroidPath(bundle: string): ReturnType<typeof startAndroidPath> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const bundled = require(outfile) as { startAndroidPath: typeof startAndroidPath };
+  const bundled = require(bundle) as { startAndroidPath: typeof startAndroidPath };
+  rmSync(bundle, { force: true });
   return bundled.startAndroidPath();
 }
 
@@ -207,8 +236,8 @@ const rect = ({
   height: number;
 }) => `${width}×${height} at (${originX}, ${originY})`;
 
-async function runAndroidPath(root: string, photos: Map<string, RenderedPhoto[]>) {
-  const android = await loadAndroidPath(root);
+async function runAndroidPath(bundle: string, photos: Map<string, RenderedPhoto[]>) {
+  const android = loadAndroidPath(bundle);
   const started = performance.now();
   await android.models;
   const recognizer = android.createTextRecognizer();
@@ -242,6 +271,7 @@ async function runAndroidPath(root: string, photos: Map<string, RenderedPhoto[]>
         appMs,
         bareMs,
       });
+      readProgress(`${name} set, Android path`, outcomes, set.length);
       // The frame's surround is the first crop, then each line's rereadings, five a line.
       const [surround, ...rereadings] = crops;
       rereadCounts.push(rereadings.length);
@@ -294,12 +324,15 @@ async function main() {
   }
   const setName = option('--set');
   const chosen = setName ? [setName as keyof typeof sets] : (['tune', 'report', 'fresh'] as const);
-  if (chosen.some((name) => !(name in sets))) throw new Error(`--set is tune, report or fresh`);
+  if (chosen.some((name) => !(name in sets))) {
+    throw new Error(`--set is ${Object.keys(sets).join(', ')}`);
+  }
   const planOption = option('--plan');
   const plan: ReadingPlan = planOption
     ? { ...readingPlan, ...JSON.parse(planOption) }
     : readingPlan;
 
+  const androidBundle = path === 'web' ? undefined : await bundleAndroidPath(root);
   const bundle = await build({
     entryPoints: [join(__dirname, 'bench_ocr_page.ts')],
     bundle: true,
@@ -328,7 +361,13 @@ async function main() {
     const only = option('--only');
     for (const name of chosen) {
       const shots = sets[name]().filter((shot) => !only || new RegExp(only).test(shot.name));
-      photos.set(name, await renderPhotos(shots, browser));
+      progress(`${name} set: rendering ${shots.length} photos`);
+      const rendered = await renderPhotos(shots, browser, (done) => {
+        if (done % progressEvery === 0 || done === shots.length) {
+          progress(`${name} set: ${done}/${shots.length} rendered`);
+        }
+      });
+      photos.set(name, rendered);
     }
     const renderSeconds = (performance.now() - started) / 1000;
 
@@ -401,6 +440,7 @@ async function main() {
             bareMs: bare.ms,
           };
           outcomes.push(outcome);
+          readProgress(`${name} set, web path`, outcomes, set.length);
           if (!same(outcome.candidates, [photo.shot.code]) && process.env.BENCH_VERBOSE) {
             console.log(
               `  miss ${photo.shot.name}: aimed ${photo.shot.code}, got [${outcome.candidates.join(', ')}]`,
@@ -422,7 +462,7 @@ async function main() {
       console.log(`\n  files served: ${[...new Set(served)].join(', ')}`);
       console.log(`  requests leaving 127.0.0.1: ${outside.length ? outside.join(', ') : 'none'}`);
     }
-    if (path !== 'web') await runAndroidPath(root, photos);
+    if (androidBundle) await runAndroidPath(androidBundle, photos);
   } finally {
     await browser.close();
     server.close();

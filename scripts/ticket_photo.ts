@@ -22,8 +22,10 @@ export const conditions = [
   'low contrast',
   'mixed',
 ] as const;
+/** Harder photos, each with a date or an order number printed just beside the frame. */
+export const hardConditions = ['motion blur', 'crease', 'low light', 'dim and shaken'] as const;
 export type Layout = (typeof layouts)[number];
-export type Condition = (typeof conditions)[number];
+export type Condition = (typeof conditions)[number] | (typeof hardConditions)[number];
 
 /** Fonts and tables differ between the set that chooses options and the sets that report. */
 export interface Look {
@@ -62,6 +64,24 @@ export const reportLook: Look = {
   tables: ['marble', 'tiles', 'dark wood'],
 };
 
+/** The hard set's: chosen on, as the tune set is. */
+export const hardLook: Look = {
+  printFont: "'DejaVu Sans'",
+  monoFont: "'DejaVu Sans Mono'",
+  serifFont: "'DejaVu Serif'",
+  handFont: "'Kalam'",
+  tables: ['wood', 'desk', 'linen'],
+};
+
+/** Read only to report: fonts and tables the hard set does not use. */
+export const hardReportLook: Look = {
+  printFont: "'Oswald'",
+  monoFont: "'Courier Prime'",
+  serifFont: "'DejaVu Sans Condensed', 'DejaVu Sans'",
+  handFont: "'Indie Flower'",
+  tables: ['slate', 'tiles', 'marble'],
+};
+
 /** Looked at once, after every option was chosen: fonts and tables neither other set uses. */
 export const freshLook: Look = {
   printFont: "'Liberation Sans Narrow', 'Liberation Sans'",
@@ -81,6 +101,16 @@ export interface PhotoShot {
   preview: Size;
   /** The code aimed at, 8 or 12 digits. */
   code: string;
+  /** A number printed just outside the frame, on the hard sets. */
+  beside?: Beside;
+}
+
+export interface Beside {
+  where: 'below' | 'above' | 'right';
+  text: string;
+  /** Its size against the ticket's text, and its gap to the frame as a share of the frame. */
+  scale: number;
+  gap: number;
 }
 
 export interface RenderedPhoto {
@@ -115,10 +145,15 @@ const previewSizes: Size[] = [
   { width: 412, height: 800 },
 ];
 
-export function photoShots(look: Look, firstSeed: number, perCell: number): PhotoShot[] {
+export function photoShots(
+  look: Look,
+  firstSeed: number,
+  perCell: number,
+  among: readonly Condition[] = conditions,
+): PhotoShot[] {
   const shots: PhotoShot[] = [];
   let seed = firstSeed;
-  for (const condition of conditions) {
+  for (const condition of among) {
     for (const layout of layouts) {
       for (let i = 0; i < perCell; i++) {
         const random = seededRandom(seed);
@@ -133,12 +168,39 @@ export function photoShots(look: Look, firstSeed: number, perCell: number): Phot
           photo: pick(photoSizes),
           preview: pick(previewSizes),
           code,
+          // Drawn from a generator of its own, so that the other photos stay as they were.
+          ...(isHard(condition) && { beside: besideOf(seededRandom(seed * 104729 + 3)) }),
         });
         seed += 1;
       }
     }
   }
   return shots;
+}
+
+const isHard = (condition: Condition) => (hardConditions as readonly string[]).includes(condition);
+
+function besideOf(random: () => number): Beside {
+  const pick = <T>(items: readonly T[]) => items[Math.floor(random() * items.length)]!;
+  const two = (n: number) => String(n).padStart(2, '0');
+  const day = two(1 + Math.floor(random() * 28));
+  const month = two(1 + Math.floor(random() * 12));
+  const year = String(2025 + Math.floor(random() * 3));
+  const texts = [
+    `${day}/${month}/${year}`,
+    `${year}-${month}-${day}`,
+    `${day}.${month}.${year.slice(2)}`,
+    `Le ${day}${month}${year}`,
+    `Commande n° ${digits(random, 8)}`,
+    `Réf. ${digits(random, 12)}`,
+    `Ticket ${digits(random, 8)}`,
+  ];
+  return {
+    where: pick(['below', 'below', 'above', 'right'] as const),
+    text: pick(texts),
+    scale: 0.8 + random() * 0.5,
+    gap: 0.01 + random() * 0.08,
+  };
 }
 
 function digits(random: () => number, n: number): string {
@@ -169,6 +231,8 @@ const tableCss: Record<string, string> = {
   cloth: `repeating-linear-gradient(0deg, rgba(255,255,255,.12) 0 14px, transparent 14px 28px), repeating-linear-gradient(90deg, rgba(255,255,255,.12) 0 14px, transparent 14px 28px), rgb(150,38,42)`,
   desk: `radial-gradient(ellipse at 30% 20%, rgb(96,100,108), rgb(48,50,56))`,
   marble: `radial-gradient(ellipse at 70% 30%, rgba(255,255,255,.5), transparent 60%), repeating-linear-gradient(125deg, rgba(90,90,100,.18) 0 2px, transparent 2px 40px), rgb(205,205,210)`,
+  linen: `repeating-linear-gradient(45deg, rgba(0,0,0,.06) 0 2px, transparent 2px 6px), rgb(196,184,160)`,
+  slate: `repeating-linear-gradient(170deg, rgba(255,255,255,.05) 0 3px, transparent 3px 23px), linear-gradient(200deg, rgb(70,76,84), rgb(40,44,50))`,
   tiles: `repeating-linear-gradient(0deg, rgb(90,90,90) 0 3px, transparent 3px 90px), repeating-linear-gradient(90deg, rgb(90,90,90) 0 3px, transparent 3px 90px), rgb(176,196,190)`,
 };
 
@@ -313,6 +377,13 @@ interface Effects {
   quality: number;
   contrast: number;
   brightness: number;
+  /** Length (photo pixels) and direction (degrees) of a shaken hand's streak. */
+  motion: number;
+  motionAngle: number;
+  /** Fold lines across the ticket, as [angle in degrees, position in %]. */
+  creases: [number, number][];
+  /** A warm lamp's tint, 0-1. */
+  warm: number;
 }
 
 function effectsOf(condition: Condition, random: () => number): Effects {
@@ -328,7 +399,24 @@ function effectsOf(condition: Condition, random: () => number): Effects {
     quality: 0.88,
     contrast: 1,
     brightness: 1,
+    motion: 0,
+    motionAngle: 0,
+    creases: [],
+    warm: 0,
   };
+  const creases = (count: number): [number, number][] =>
+    Array.from({ length: count }, () => [
+      Math.round(random() < 0.6 ? signed(0, 25) : 90 + signed(0, 25)),
+      Math.round(25 + random() * 50),
+    ]);
+  const dim = () => ({
+    brightness: 0.32 + random() * 0.2,
+    contrast: 0.8 + random() * 0.15,
+    noise: 12 + random() * 10,
+    warm: 0.15 + random() * 0.2,
+    blur: 0.6,
+    quality: 0.7,
+  });
   switch (condition) {
     case 'clean':
       return base;
@@ -357,7 +445,32 @@ function effectsOf(condition: Condition, random: () => number): Effects {
         noise: 7,
         quality: 0.5,
       };
+    case 'motion blur':
+      return { ...base, motion: 6 + random() * 10, motionAngle: random() * 180 };
+    case 'crease':
+      return { ...base, creases: creases(1 + Math.floor(random() * 3)) };
+    case 'low light':
+      return { ...base, ...dim() };
+    case 'dim and shaken':
+      return {
+        ...base,
+        ...dim(),
+        motion: 3 + random() * 6,
+        motionAngle: random() * 180,
+        creases: creases(Math.floor(random() * 2)),
+      };
   }
+}
+
+/** Light on one side of each fold, shadow on the other. */
+function creaseCss(creases: readonly [number, number][]): string {
+  if (creases.length === 0) return '';
+  const folds = creases.map(
+    ([angle, at]) =>
+      `linear-gradient(${angle}deg, transparent ${at - 7}%, rgba(0,0,0,.12) ${at - 1}%, rgba(40,30,20,.42) ${at}%, rgba(255,255,255,.55) ${at + 0.4}%, rgba(255,255,255,.12) ${at + 2.5}%, transparent ${at + 8}%)`,
+  );
+  return `.ticket { position: relative; }
+  .crease { position: absolute; inset: 0; pointer-events: none; background: ${folds.join(', ')}; }`;
 }
 
 function sceneHtml(shot: PhotoShot, random: () => number, effects: Effects): string {
@@ -376,11 +489,11 @@ function sceneHtml(shot: PhotoShot, random: () => number, effects: Effects): str
     transform: rotateX(${effects.tiltX}deg) rotateY(${effects.tiltY}deg) rotate(${effects.rotate}deg); }
   .shadow { position: absolute; inset: -20%; background: linear-gradient(${shadowAngle}deg, rgba(0,0,0,${effects.shadow}) 0 45%, transparent 55%); filter: blur(30px); }
   .light { position: absolute; inset: 0; background: radial-gradient(ellipse at ${Math.round(random() * 100)}% ${Math.round(random() * 100)}%, rgba(255,250,235,.18), rgba(0,0,0,.22)); }
-  ${body.css}
+  ${body.css}${creaseCss(effects.creases)}${effects.warm ? `\n  .warm { position: absolute; inset: 0; background: rgba(255,140,40,${effects.warm.toFixed(3)}); mix-blend-mode: multiply; }` : ''}
 </style></head><body><div class="scene">
   ${clutter(shot, random)}
-  <div class="aim" id="aim"><div class="ticket" id="ticket">${body.html}</div></div>
-  <div class="shadow"></div><div class="light"></div>
+  <div class="aim" id="aim"><div class="ticket" id="ticket">${body.html}${effects.creases.length ? '<div class="crease"></div>' : ''}</div></div>
+  <div class="shadow"></div><div class="light"></div>${effects.warm ? '<div class="warm"></div>' : ''}
 </div></body></html>`;
 }
 
@@ -391,6 +504,7 @@ interface Placement {
   codeWidth: number;
   /** Numbers nearer the frame than this are hidden: they would be read as framed. */
   keepOut: PixelRect;
+  beside?: Beside;
 }
 
 /** Runs in the page: scales and moves the ticket so its code lands in the frame. */
@@ -429,6 +543,60 @@ function placeTicket(placement: Placement): string[] {
   const printed = [document.getElementById('code')!.textContent!.replace(/\s/g, '')];
   const outside = (r: DOMRect, k: PixelRect) =>
     r.right < k.x || r.left > k.x + k.width || r.bottom < k.y || r.top > k.y + k.height;
+  const { beside } = placement;
+  if (beside) {
+    // Printed on the ticket beside the code's line, then moved until it lies just outside the
+    // frame; the ticket is placed again each time, so the code stays where it was aimed.
+    const { frame } = placement;
+    const line =
+      document.getElementById('code')!.closest('.box') ?? document.getElementById('code')!;
+    const element = document.createElement('div');
+    element.textContent = beside.text;
+    // As wide as its text, so that its box is the number's own.
+    const size = beside.where === 'right' ? beside.scale * 0.9 : beside.scale;
+    element.style.cssText = `display: table; margin: 0 auto; white-space: nowrap; font-size: ${size.toFixed(3)}em;`;
+    if (beside.where === 'below') line.after(element);
+    else if (beside.where === 'above') line.before(element);
+    else {
+      ticket.style.position = 'relative';
+      element.style.cssText +=
+        'position: absolute; left: 0; top: 0; margin: 0; padding: 0 .25em; background: rgb(250,249,244);';
+      ticket.append(element);
+    }
+    let shift = 0;
+    let across = 0;
+    for (let round = 0; round < 4; round++) {
+      const r = element.getBoundingClientRect();
+      const box = code.getBoundingClientRect();
+      if (beside.where === 'below') {
+        shift = Math.max(0, shift + frame.y + frame.height * (1 + beside.gap) - r.top);
+        element.style.marginTop = `${shift}px`;
+      } else if (beside.where === 'above') {
+        shift = Math.max(0, shift + r.bottom - (frame.y - frame.height * beside.gap));
+        element.style.marginBottom = `${shift}px`;
+      } else {
+        across += frame.x + frame.width * (1 + beside.gap / 2) - r.left;
+        shift += box.top + box.height / 2 - (r.top + r.height / 2);
+        element.style.left = `${across}px`;
+        element.style.top = `${shift}px`;
+        // The paper reaches past it, as a wide ticket's would.
+        const reach = r.right + r.height - ticket.getBoundingClientRect().right;
+        if (reach > 0) {
+          ticket.style.paddingRight = `${parseFloat(getComputedStyle(ticket).paddingRight) + reach}px`;
+        }
+      }
+      const placed = code.getBoundingClientRect();
+      aim.style.left = `${parseFloat(aim.style.left) + placement.target.x - (placed.left + placed.width / 2)}px`;
+      aim.style.top = `${parseFloat(aim.style.top) + placement.target.y - (placed.top + placed.height / 2)}px`;
+    }
+    const r = element.getBoundingClientRect();
+    const whole = r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight;
+    if (!whole || !outside(r, frame)) element.style.visibility = 'hidden';
+    else
+      printed.push(
+        ...(beside.text.match(/\d+/g) ?? []).filter((run) => run.length === 8 || run.length === 12),
+      );
+  }
   for (const element of numbers) {
     const number = element.dataset.number!;
     const r = element.getBoundingClientRect();
@@ -445,11 +613,15 @@ async function develop({
   noise,
   quality,
   seed,
+  motion = 0,
+  motionAngle = 0,
 }: {
   png: string;
   noise: number;
   quality: number;
   seed: number;
+  motion?: number;
+  motionAngle?: number;
 }): Promise<string> {
   const image = new Image();
   image.src = png;
@@ -459,6 +631,18 @@ async function develop({
   canvas.height = image.height;
   const context = canvas.getContext('2d')!;
   context.drawImage(image, 0, 0);
+  if (motion > 0) {
+    // The average of the picture shifted along the streak, a pixel a step.
+    const steps = Math.max(2, Math.round(motion));
+    const dx = Math.cos((motionAngle * Math.PI) / 180);
+    const dy = Math.sin((motionAngle * Math.PI) / 180);
+    for (let i = 1; i <= steps; i++) {
+      const along = (i / steps - 0.5) * motion;
+      context.globalAlpha = 1 / (i + 1);
+      context.drawImage(image, along * dx, along * dy);
+    }
+    context.globalAlpha = 1;
+  }
   if (noise > 0) {
     const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
     let a = seed >>> 0;
@@ -483,6 +667,7 @@ async function develop({
 export async function renderPhotos(
   shots: PhotoShot[],
   browser?: Browser,
+  rendered?: (done: number) => void,
 ): Promise<RenderedPhoto[]> {
   const target = browser ?? (await launchChromium());
   const context = await target.newContext({ deviceScaleFactor: 1 });
@@ -503,6 +688,7 @@ export async function renderPhotos(
           y: frame.y + frame.height * (0.5 + aimOffset.y),
         },
         codeWidth: frame.width * (0.32 + random() * 0.33),
+        ...(shot.beside && { beside: shot.beside }),
       };
       await page.setViewportSize(shot.photo);
       await page.setContent(sceneHtml(shot, random, effects));
@@ -516,8 +702,10 @@ export async function renderPhotos(
         noise: effects.noise,
         quality: effects.quality,
         seed: shot.seed,
+        ...(effects.motion > 0 && { motion: effects.motion, motionAngle: effects.motionAngle }),
       });
       out.push({ shot, uri, printed });
+      rendered?.(out.length);
     }
     return out;
   } finally {

@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 
 import { createTextRecognizer } from '../src/platform/text_recognition';
-import { frameCropRect, type Size } from '../src/reading/frame_crop';
+import { aimedFrame, frameCropRect, type Size } from '../src/reading/frame_crop';
 import { manipulatorDouble } from './mocks/expo_image_manipulator';
 import { mlKitDouble } from './mocks/ml_kit_text_recognition';
 
@@ -25,6 +25,10 @@ type Scene = (size: Size) => Placed[];
 // Where the aiming frame falls on the photo.
 const frame = frameCropRect(preview, photo)!;
 const lineHeight = frame.height / 12;
+// The frame as drawn on the preview: the crop reaches a little past it.
+const drawn = aimedFrame(preview, photo)!.drawn;
+/** A date printed just below the drawn frame, inside the crop. */
+const dateBelow = () => [placed('Le 20122026', drawn.y + drawn.height + 0.2 * lineHeight)];
 
 /** `text`'s lines one under the other, across the middle of the frame. */
 const inFrame = (text: string) => () =>
@@ -218,6 +222,16 @@ describe('ML Kit recognizer', () => {
         placed('Date 20240315', frame.y - frame.height * 0.15),
       ]),
       'Code 48213576',
+    ],
+    [
+      'a date just below the drawn frame is not offered beside the code',
+      both(inFrame('Code 48213576'), dateBelow),
+      'Code 48213576',
+    ],
+    [
+      'a date just below the drawn frame does not stand in for a code the frame holds masked',
+      both(inFrame('au 8o28193168'), dateBelow),
+      'au ?o????????',
     ],
     [
       'a line that the crop’s edge may have cut is masked',

@@ -4,6 +4,7 @@ import type {
   ReaderReply,
   ReadRequest,
 } from '../src/platform/text_recognition/ocr_config';
+import { aimedFrame } from '../src/reading/frame_crop';
 import type { ReadLine } from '../src/reading/types';
 
 const photo = (uri: string) => ({ uri, width: 1280, height: 720 });
@@ -244,4 +245,27 @@ test('tells each scan screen how far the worker has come, and that it is ready',
   const third: (number | undefined)[] = [];
   createTextRecognizer().watchPreparation((progress) => third.push(progress));
   expect(third).toEqual([undefined]);
+});
+
+test('a number the worker read beside the drawn frame, in its surround, never takes the frame’s place', async () => {
+  const { drawn } = aimedFrame(preview, photo(whole))!;
+  // The surround read starts 40 pixels left of and 30 above the drawn frame.
+  const origin = { x: drawn.x - 40, y: drawn.y - 30 };
+  const at = (text: string, centerY: number, confidence?: number): ReadLine => ({
+    ...line(text, confidence),
+    box: { ...line(text).box, centerX: 40 + drawn.width / 2, centerY, width: drawn.width / 2 },
+  });
+  const dateBelow = at('Le 20122026', 30 + drawn.height + 10);
+  const answers = (lines: ReadLine[]) =>
+    (worker().answer = ({ id, rect }) =>
+      rect
+        ? { id, lines, width: drawn.width + 80, height: drawn.height + 60, origin }
+        : { id, lines: [line('Ref. 123456789012')], width: 1000, height: 400 });
+  const recognizer = createTextRecognizer();
+
+  answers([at('Code 48213576', 30 + drawn.height / 2), dateBelow]);
+  await expect(recognizer.recognize(photo(whole), preview)).resolves.toBe('Code 48213576');
+  answers([at('Code 48213576', 30 + drawn.height / 2, 0.3), dateBelow]);
+  await expect(recognizer.recognize(photo(whole), preview)).resolves.toBe('Code ????????');
+  expect(regions()).toEqual(['frame', 'frame']);
 });

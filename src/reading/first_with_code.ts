@@ -1,5 +1,5 @@
 import { extractCandidates } from '../services/ticket_code_extractor';
-import type { PixelRect } from './frame_crop';
+import type { AimedFrame } from './frame_crop';
 import type { ReadingPass } from './reading_plan';
 
 export interface Reading {
@@ -8,10 +8,16 @@ export interface Reading {
   wholePicture?: boolean;
 }
 
-/** A run of 8 or 12 that is a code but for digits the engine doubted ("?"). */
-function holdsDoubtedCode(text: string): boolean {
-  return (text.match(/[\d?]+/g) ?? []).some(
-    (run) => (run.length === 8 || run.length === 12) && run.includes('?'),
+/**
+ * Whether `text` holds digits the engine could not read: a run of 6 to 13 digits with some masked
+ * ("?": doubted, glued to a digit-like letter, unconfirmed, or on a line the edge cut), or a clean
+ * run one digit short of or over an 8-digit code or one short of a 12-digit one. Such a run is
+ * likely the code itself, misread; a 6-digit PIN, a 10-digit phone number or a 13-digit serial
+ * read whole is not.
+ */
+export function holdsUnreadDigits(text: string): boolean {
+  return (text.match(/[\d?]+/g) ?? []).some((run) =>
+    run.includes('?') ? run.length >= 6 && run.length <= 13 : [7, 9, 11].includes(run.length),
   );
 }
 
@@ -19,16 +25,17 @@ function holdsDoubtedCode(text: string): boolean {
  * Runs the readings one after the other and gives the text of the first that holds a code, or
  * the last text when none does: the aimed-at part of the picture comes first, so a number
  * printed elsewhere on the ticket is not offered when the framed code was read. Nor is it when
- * the frame held a code the engine doubted: the code aimed at is there, only misread.
+ * the frame held digits the engine could not read: the code aimed at is there, only misread, and
+ * a number beside it would take its place.
  */
 export async function firstWithCode(readings: readonly Reading[]): Promise<string> {
   let text = '';
-  let doubted = false;
+  let unread = false;
   for (const { read, wholePicture } of readings) {
-    if (doubted && wholePicture) break;
+    if (unread && wholePicture) break;
     text = await read();
     if (extractCandidates(text).length > 0) break;
-    doubted ||= holdsDoubtedCode(text);
+    unread ||= holdsUnreadDigits(text);
   }
   return text;
 }
@@ -40,8 +47,8 @@ export async function firstWithCode(readings: readonly Reading[]): Promise<strin
  */
 export function passReadings(
   passes: readonly ReadingPass[],
-  frame: PixelRect | undefined,
-  read: (part?: PixelRect) => Promise<string>,
+  frame: AimedFrame | undefined,
+  read: (frame?: AimedFrame) => Promise<string>,
 ): Reading[] {
   return passes.map(({ region }) => ({
     wholePicture: region === 'whole',

@@ -67,6 +67,23 @@ export function frameCropRect(
   return toStored(shown, upright, orientation);
 }
 
+/** The part of a picture to read for the aiming frame, and the frame itself as drawn. */
+export interface AimedFrame {
+  crop: PixelRect;
+  drawn: PixelRect;
+}
+
+/** `frameCropRect`'s crop, with the frame as drawn on the preview (no margin), in the same pixels. */
+export function aimedFrame(
+  preview: Size,
+  picture: Size,
+  options: FrameCropOptions = {},
+): AimedFrame | undefined {
+  const crop = frameCropRect(preview, picture, options);
+  const drawn = frameCropRect(preview, picture, { ...options, marginX: 0, marginY: 0 });
+  return crop && drawn ? { crop, drawn } : undefined;
+}
+
 /** Maps a rectangle of the upright picture back onto the stored pixels. */
 function toStored(rect: PixelRect, upright: Size, orientation: PictureOrientation): PixelRect {
   const { x, y, width, height } = rect;

@@ -3,13 +3,15 @@ import { ImageManipulator, type ImageManipulatorContext, SaveFormat } from 'expo
 
 import { firstWithCode, passReadings } from '../../reading/first_with_code';
 import {
+  type AimedFrame,
+  aimedFrame,
   cropScale,
-  frameCropRect,
   liesAcross,
   type PixelRect,
   type Size,
 } from '../../reading/frame_crop';
 import { linesCentredIn, surroundOf } from '../../reading/frame_surround';
+import { framedText } from '../../reading/framed_text';
 import { boundsOf, rereadBoxes, worthRereading } from '../../reading/rereading';
 import { linesInReadingOrder } from '../../reading/text_lines';
 import { trustedText } from '../../reading/trusted_text';
@@ -96,13 +98,19 @@ async function withRereadings(
   return read;
 }
 
-/** The frame's part, read in its surround: the lines centred in the frame, trusted or masked. */
-async function readFrame(readLines: ReadLines, picture: CapturedPicture, frame: PixelRect) {
-  const region = surroundOf(frame, picture);
+/**
+ * The frame's part, read in its surround: the lines centred in the frame's crop, trusted or masked,
+ * those of the drawn frame alone when they hold digits.
+ */
+async function readFrame(readLines: ReadLines, picture: CapturedPicture, frame: AimedFrame) {
+  const { crop, drawn } = frame;
+  const region = surroundOf(crop, picture);
   // The frame itself keeps the height that reads best.
-  const scale = cropScale(region, (cropHeight * region.height) / frame.height, cropMaxPixels, 2);
-  const lines = linesCentredIn(await readPart(readLines, picture, region, scale), frame, region);
-  return trustedText(await withRereadings(readLines, picture, lines, region, scale), region, plan);
+  const scale = cropScale(region, (cropHeight * region.height) / crop.height, cropMaxPixels, 2);
+  const lines = linesCentredIn(await readPart(readLines, picture, region, scale), crop, region);
+  const read = await withRereadings(readLines, picture, lines, region, scale);
+  const aimed = { ...drawn, x: drawn.x - region.x, y: drawn.y - region.y };
+  return framedText(read, region, aimed, plan);
 }
 
 // The photo carries no EXIF orientation (platform/camera/take_picture.ts), so ML Kit's boxes are
@@ -134,7 +142,7 @@ export const createTextRecognizer = (() => {
       // the frame would fall on the wrong part of it. The whole picture is read instead.
       const frame =
         previewSize && !liesAcross(previewSize, picture)
-          ? frameCropRect(previewSize, picture)
+          ? aimedFrame(previewSize, picture)
           : undefined;
       return firstWithCode(
         passReadings(plan.passes, frame, (part) =>

@@ -1,7 +1,7 @@
 import { firstWithCode, passReadings } from '../../reading/first_with_code';
-import { frameCropRect, type PixelRect, type Size } from '../../reading/frame_crop';
+import { type AimedFrame, aimedFrame, type Size } from '../../reading/frame_crop';
+import { framedText } from '../../reading/framed_text';
 import { type ReadingPlan, readingPlan } from '../../reading/reading_plan';
-import { trustedText } from '../../reading/trusted_text';
 import type { CapturedPicture } from '../camera/types';
 import {
   ocrAssetsDir,
@@ -114,17 +114,22 @@ export const createTextRecognizer = ((plan: ReadingPlan = readingPlan) => {
   const owner = {};
   let closed = false;
 
-  async function read(uri: string, rect?: PixelRect): Promise<string> {
+  async function read(uri: string, frame?: AimedFrame): Promise<string> {
     if (closed) throw closedError();
     const rules = { minConfidence: plan.minConfidence, agreeing: plan.agreeing };
-    const reply = await reader.read(owner, { uri, rect, rules });
-    return trustedText(reply.lines, { width: reply.width, height: reply.height }, plan);
+    const reply = await reader.read(owner, { uri, rect: frame?.crop, rules });
+    // The drawn frame, in the pixels of the part the worker read.
+    const drawn =
+      frame && reply.origin
+        ? { ...frame.drawn, x: frame.drawn.x - reply.origin.x, y: frame.drawn.y - reply.origin.y }
+        : undefined;
+    return framedText(reply.lines, { width: reply.width, height: reply.height }, drawn, plan);
   }
 
   return {
     recognize(picture: CapturedPicture, previewSize?: Size) {
-      const rect = previewSize && frameCropRect(previewSize, picture);
-      return firstWithCode(passReadings(plan.passes, rect, (part) => read(picture.uri, part)));
+      const frame = previewSize && aimedFrame(previewSize, picture);
+      return firstWithCode(passReadings(plan.passes, frame, (part) => read(picture.uri, part)));
     },
     watchPreparation(watcher: (progress: number | undefined) => void) {
       return reader.watch(watcher);

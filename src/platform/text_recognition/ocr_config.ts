@@ -32,7 +32,14 @@ export interface ReadRequest {
 export type ReaderMessage = ReadRequest | { drop: number };
 
 export type ReaderReply =
-  | { id: number; lines: ReadLine[]; width: number; height: number }
+  | {
+      id: number;
+      lines: ReadLine[];
+      width: number;
+      height: number;
+      /** Where the part read lies in the picture, when it is the frame's surround. */
+      origin?: { x: number; y: number };
+    }
   | { id: number; error: string }
   /** How far the files' fetch and the models' build have come, 0-1. */
   | { preparing: number }

@@ -152,14 +152,14 @@ async function frameLines(
 ) {
   const region = surroundOf(rect, image);
   // A photo smaller than its stated size may hold none of the frame: the whole photo follows.
-  if (region.width < 1 || region.height < 1) return { lines: [], size: region };
+  if (region.width < 1 || region.height < 1) return { lines: [], size: region, origin: region };
   const options = {
     ...defaultLineReaderOptions,
     // The frame itself keeps the height that reads best.
     detectHeight: (defaultLineReaderOptions.detectHeight * region.height) / rect.height,
   };
   const lines = await readLines(models, cropOf(image, region), options, reread);
-  return { lines: linesCentredIn(lines, rect, region), size: region };
+  return { lines: linesCentredIn(lines, rect, region), size: region, origin: region };
 }
 
 // A whole photo, taller than wide, is brought to the detector's longest side.
@@ -194,10 +194,16 @@ scope.onmessage = ({ data }) => {
       const image = await timed('ocr:photo', () => photoOf(uri));
       try {
         const reread = (symbols: readonly ReadSymbol[]) => worthRereading(symbols, rules);
-        const { lines, size } = rect
+        const { lines, size, origin } = rect
           ? await frameLines(loaded, image, rect, reread)
           : { lines: await readLines(loaded, image, photoOptions, reread), size: image };
-        scope.postMessage({ id, lines, width: size.width, height: size.height });
+        scope.postMessage({
+          id,
+          lines,
+          width: size.width,
+          height: size.height,
+          ...(origin && { origin: { x: origin.x, y: origin.y } }),
+        });
       } finally {
         image.close();
       }

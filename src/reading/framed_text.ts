@@ -1,0 +1,31 @@
+import { extractCandidates } from '../services/ticket_code_extractor';
+import { holdsUnreadDigits } from './first_with_code';
+import type { PixelRect, Size } from './frame_crop';
+import { centredIn } from './frame_surround';
+import type { TrustRules } from './reading_plan';
+import { trustedText } from './trusted_text';
+import type { ReadLine } from './types';
+
+/**
+ * The trusted text of the frame's lines, read in a part of the picture of `region` size (their
+ * boxes in its pixels). `drawn` is the frame as the user saw it, in the same pixels: the crop
+ * reaches past it so that a turned ticket's code stays whole, and so takes in the line printed
+ * just above or below it, often a date or an order number. When the lines centred in the drawn
+ * frame hold a code, or digits the engine could not read, the text is theirs alone: what lies
+ * outside the frame never stands in for what it holds. Otherwise every line counts, as when no
+ * frame is given.
+ */
+export function framedText(
+  lines: readonly ReadLine[],
+  region: Size,
+  drawn: PixelRect | undefined,
+  rules: TrustRules,
+): string {
+  const texts = lines.map((line) => trustedText([line], region, rules));
+  if (drawn) {
+    const inside = texts.filter((_, at) => centredIn(lines[at]!.box, drawn));
+    const joined = inside.join('\n');
+    if (extractCandidates(joined).length > 0 || holdsUnreadDigits(joined)) return joined;
+  }
+  return texts.join('\n');
+}
