@@ -153,10 +153,14 @@ async function openHome(page: Page) {
     .waitFor({ timeout: 60_000 });
 }
 
+/** Waits for the scan's banner; a scan that ends in a snack bar instead fails with its text. */
 async function banner(page: Page) {
-  await page.getByTestId('scanned-code-text').filter({ hasText: code }).waitFor({
-    timeout: 60_000,
-  });
+  const shown = page.getByTestId('scanned-code-text').filter({ hasText: code });
+  const snackBar = page.getByTestId('scan-snackbar');
+  await shown.or(snackBar).first().waitFor({ timeout: 60_000 });
+  if (!(await shown.isVisible())) {
+    throw new Error(`the scan ended without the code: "${await snackBar.innerText()}"`);
+  }
 }
 
 async function openScan(page: Page) {
