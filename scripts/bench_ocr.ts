@@ -140,7 +140,7 @@ function summarise(label: string, outcomes: Outcome[]) {
     const appTimes = group.map((o) => o.appMs);
     const ratio = median(group.map((o) => o.appMs / o.bareMs));
     return [
-      name.padEnd(13),
+      name.padEnd(14),
       `${String(exact).padStart(3)}/${String(group.length).padEnd(3)} ${pct(exact, group.length).padStart(5)}`,
       String(invented.length).padStart(9),
       String(outside.length).padStart(8),
@@ -153,7 +153,7 @@ function summarise(label: string, outcomes: Outcome[]) {
   };
   console.log(`\n${label}: ${outcomes.length} photos`);
   console.log(
-    '  condition      exact          not printed  outside  median    max       bare med  ratio  bare exact',
+    '  condition       exact          not printed  outside  median    max       bare med  ratio  bare exact',
   );
   for (const condition of [...conditions, ...hardConditions]) {
     const group = outcomes.filter((o) => o.photo.shot.condition === condition);
