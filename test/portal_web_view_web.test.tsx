@@ -113,6 +113,33 @@ describe('the web portal frame', () => {
     expect(view.events).toEqual(['started http://portal.lan/status', 'error', 'finished']);
   });
 
+  test("a failed check waits for the browser's error page before telling the error", async () => {
+    // A page asked for while the frame still commits its error page (the fallback) could be
+    // answered and never shown.
+    const view = await mount();
+    view.load('http://gone.lan/status');
+    answers[0]!.fail();
+    await view.settle();
+    expect(view.events).toEqual(['started http://gone.lan/status']);
+    await view.pageLoaded();
+    expect(view.events).toEqual(['started http://gone.lan/status', 'error', 'finished']);
+  });
+
+  test('a failed check whose error page never finishes tells the error within 2 s', async () => {
+    const view = await mount();
+    jest.useFakeTimers();
+    try {
+      view.load('http://gone.lan/status');
+      answers[0]!.fail();
+      await view.settle();
+      expect(view.events).toEqual(['started http://gone.lan/status']);
+      await act(async () => void jest.advanceTimersByTime(2000));
+      expect(view.events).toEqual(['started http://gone.lan/status', 'error']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a check overtaken by a later load tells nothing about it', async () => {
     const view = await mount();
     view.load('http://old.lan/status');

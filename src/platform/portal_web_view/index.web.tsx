@@ -59,11 +59,19 @@ interface RequestedLoad {
   controller: AbortController;
   /** The frame has finished its first page since the load was asked for. */
   pageFinished: boolean;
+  /** Settles when the frame has finished that first page. */
+  framed: Promise<void>;
+  finishFramed(): void;
+  /** Settles once the check has answered, and once the error is told where it failed. */
+  checked?: Promise<void>;
   /** Its page was reported finished, or its error was told: a later verdict changes nothing. */
   settled: boolean;
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Longest a failed load waits for the frame to finish the browser's error page. */
+const errorPageWaitLimitMs = 2000;
 
 /**
  * The portal in an <iframe>. Browsers tell a frame's URL only for pages of the app's own
@@ -91,11 +99,15 @@ function PortalWebViewFrame(props: PortalWebViewProps) {
   const startLoad = useCallback((element: HTMLIFrameElement, url: string) => {
     current.current?.controller.abort();
     const controller = new AbortController();
+    let finishFramed = () => {};
+    const framed = new Promise<void>((resolve) => (finishFramed = resolve));
     const load: RequestedLoad = {
       // Aborted once answered: the body is not wanted.
       reachable: isReachable(url, controller.signal).finally(() => controller.abort()),
       controller,
       pageFinished: false,
+      framed,
+      finishFramed,
       settled: false,
     };
     current.current = load;
@@ -103,8 +115,12 @@ function PortalWebViewFrame(props: PortalWebViewProps) {
     callbacks.current.onPageStarted(url);
     // Assigning src navigates even when the value is unchanged.
     element.src = url;
-    void load.reachable.then((reachable) => {
+    load.checked = load.reachable.then(async (reachable) => {
       if (reachable || load.settled || current.current !== load) return;
+      // The frame may still be committing the browser's error page: a page asked for meanwhile
+      // (the fallback) could be answered and never shown, leaving the spinner up.
+      await Promise.race([load.framed, delay(errorPageWaitLimitMs)]);
+      if (load.settled || current.current !== load) return;
       load.settled = true;
       callbacks.current.onMainFrameError();
     });
@@ -142,10 +158,11 @@ function PortalWebViewFrame(props: PortalWebViewProps) {
     const load = current.current;
     const first = load !== undefined && !load.pageFinished;
     if (load) load.pageFinished = true;
+    if (load && first) load.finishFramed();
     const report = async () => {
       if (load && first) {
-        await Promise.race([load.reachable, delay(checkWaitLimitMs)]);
-        // A later load took over meanwhile: its own page will finish.
+        await Promise.race([load.checked, delay(checkWaitLimitMs)]);
+        // A later load took over meanwhile (the fallback after an error): its own page will finish.
         if (current.current !== load) return;
         load.settled = true;
       }
