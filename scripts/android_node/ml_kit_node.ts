@@ -20,6 +20,8 @@ import {
   decodeSymbols,
   detectorInput,
   linesInPicture,
+  recognizerInput,
+  recognizerSize,
   recognizerSymbols,
 } from '../../src/platform/text_recognition/model_outputs';
 import type { LineBox, ReadSymbol } from '../../src/reading/types';
@@ -151,11 +153,7 @@ async function recognise(
   picture: Pixels,
   line: LineBox,
 ): Promise<ReadSymbol[]> {
-  const height = lineHeight;
-  const width = Math.max(
-    height / 2,
-    Math.min(2000, Math.round((height * line.width) / line.height)),
-  );
+  const { width, height } = recognizerSize(line, lineHeight);
   const cos = Math.cos(line.angle);
   const sin = Math.sin(line.angle);
   const rgba = resampled(picture, width, height, (x, y) => {
@@ -163,14 +161,7 @@ async function recognise(
     const v = ((y - height / 2) * line.height) / height;
     return [line.centerX + u * cos - v * sin, line.centerY + u * sin + v * cos];
   }).data;
-  const plane = width * height;
-  const input = new Float32Array(3 * plane);
-  // The model was trained on blue-green-red pictures.
-  for (let i = 0; i < plane; i += 1) {
-    input[i] = rgba[i * 4 + 2]! / 127.5 - 1;
-    input[plane + i] = rgba[i * 4 + 1]! / 127.5 - 1;
-    input[2 * plane + i] = rgba[i * 4]! / 127.5 - 1;
-  }
+  const input = recognizerInput(rgba, width, height);
   const output = await run(models.recognizer, input, width, height);
   const [, steps = 0, classes = 0] = output.dims;
   return decodeSymbols(output.data as Float32Array, steps, classes, models.symbols);

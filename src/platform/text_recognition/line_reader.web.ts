@@ -3,7 +3,13 @@ import type { InferenceSession, Tensor } from 'onnxruntime-web';
 import type { Size } from '../../reading/frame_crop';
 import { readFoundLines } from '../../reading/rereading';
 import type { LineBox, ReadLine, ReadSymbol } from '../../reading/types';
-import { decodeSymbols, detectorInput, linesInPicture } from './model_outputs';
+import {
+  decodeSymbols,
+  detectorInput,
+  linesInPicture,
+  recognizerInput,
+  recognizerSize,
+} from './model_outputs';
 
 type Ort = typeof import('onnxruntime-web');
 type Picture = ImageBitmap | OffscreenCanvas;
@@ -99,11 +105,7 @@ async function recognise(
   line: LineBox,
   options: LineReaderOptions,
 ): Promise<ReadSymbol[]> {
-  const height = options.lineHeight;
-  const width = Math.max(
-    height / 2,
-    Math.min(2000, Math.round((height * line.width) / line.height)),
-  );
+  const { width, height } = recognizerSize(line, options.lineHeight);
   const { context } = canvas2d(width, height);
   context.fillStyle = '#fff';
   context.fillRect(0, 0, width, height);
@@ -113,14 +115,7 @@ async function recognise(
   context.translate(-line.centerX, -line.centerY);
   context.drawImage(picture, 0, 0);
   const rgba = context.getImageData(0, 0, width, height).data;
-  const plane = width * height;
-  const input = new Float32Array(3 * plane);
-  // The model was trained on blue-green-red pictures.
-  for (let i = 0; i < plane; i += 1) {
-    input[i] = rgba[i * 4 + 2]! / 127.5 - 1;
-    input[plane + i] = rgba[i * 4 + 1]! / 127.5 - 1;
-    input[2 * plane + i] = rgba[i * 4]! / 127.5 - 1;
-  }
+  const input = recognizerInput(rgba, width, height);
   const output = await run(models, models.recognizer, input, width, height);
   const [, steps = 0, classes = 0] = output.dims;
   return decodeSymbols(output.data as Float32Array, steps, classes, models.symbols);

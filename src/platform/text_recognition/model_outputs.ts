@@ -173,6 +173,39 @@ export function detectorInput(
   return input;
 }
 
+/**
+ * The recogniser's input size for `line`: `lineHeight` high, as wide as the line's shape asks,
+ * within 2000 and no narrower than half the height.
+ */
+export function recognizerSize(
+  line: LineBox,
+  lineHeight: number,
+): { width: number; height: number } {
+  const height = lineHeight;
+  const width = Math.max(
+    height / 2,
+    Math.min(2000, Math.round((height * line.width) / line.height)),
+  );
+  return { width, height };
+}
+
+/** The recogniser's input: RGBA pixels as planes scaled to -1..1. */
+export function recognizerInput(
+  rgba: ArrayLike<number>,
+  width: number,
+  height: number,
+): Float32Array {
+  const plane = width * height;
+  const input = new Float32Array(3 * plane);
+  // The model was trained on blue-green-red pictures.
+  for (let i = 0; i < plane; i += 1) {
+    input[i] = rgba[i * 4 + 2]! / 127.5 - 1;
+    input[plane + i] = rgba[i * 4 + 1]! / 127.5 - 1;
+    input[2 * plane + i] = rgba[i * 4]! / 127.5 - 1;
+  }
+  return input;
+}
+
 /** The lines of the detector's belief map, in the pixels of a picture of `size`. */
 export function linesInPicture(
   map: Float32Array,
