@@ -1,22 +1,23 @@
-import type { OnlineCheckPlatform } from './types';
+import { onlineCheckStatus, onlineCheckUrl, type OnlineCheckPlatform } from './types';
 
-// A browser hides the redirections of a request to another origin: an opaque (no-cors) answer
-// reads the same whether or not the portal redirected it, and may not be asked not to follow
-// them. Only a site that answers CORS lets its final URL and status be read; a portal's redirect
-// without CORS headers fails the request, which says nothing either way. So this tells the
-// answer only where the probe site allows it, and nothing otherwise.
+// A browser cannot be told which network to use, nor to close its connections; over HTTPS
+// neither matters: whatever answers has shown the real host's certificate. Its status can be
+// read only where the endpoint allows other origins (CORS); elsewhere the request fails, which
+// says nothing either way.
 export const onlineCheck = {
-  async finalAnswer(url, signal) {
+  async answersOverHttps(signal) {
     try {
-      const response = await fetch(url, {
+      const response = await fetch(onlineCheckUrl, {
+        method: 'HEAD',
         mode: 'cors',
         credentials: 'omit',
         cache: 'no-store',
+        redirect: 'error',
         signal,
       });
-      return { status: response.status, url: response.url };
+      return response.status === onlineCheckStatus;
     } catch {
-      return undefined;
+      return false;
     }
   },
 } satisfies OnlineCheckPlatform;
