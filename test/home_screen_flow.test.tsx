@@ -9,7 +9,7 @@ import {
   sslError,
   webViewLoads,
 } from './mocks/react_native_webview';
-import { wifiDouble } from './mocks/react_native_wifi_reborn';
+import { android } from './mocks/captive_network';
 import { renderApp } from './render';
 
 type Step =
@@ -342,15 +342,18 @@ describe('the app back in front', () => {
     expect(nativeWebViewState()).toBe('alive');
   });
 
-  test('the new flow loads once the WiFi binding, asked again on the way back, is answered', async () => {
+  test('a WiFi dropped and joined again: the way back binds the new network before it loads', async () => {
     await startApp();
+    const first = android.wifi()!;
+    await waitFor(() => expect(android.boundTo).toBe(first.handle));
     await run({ fails: probeUrl });
-    wifiDouble.answers = false;
+    android.lose(first);
+    expect(android.boundTo).toBeUndefined();
+    const again = android.joinWifi();
+    const loads = webViewLoads.length;
     await act(async () => signInNotification());
-    expect(wifiDouble.pending.length).toBeGreaterThan(0);
-    expect(webViewLoads).toEqual([probeUrl]);
-    await act(async () => wifiDouble.answerPending());
-    await waitFor(() => expect(webViewLoads).toEqual([probeUrl, probeUrl]));
-    expect(wifiDouble.boundTo).toEqual(wifiDouble.connected);
+    await waitFor(() => expect(webViewLoads.length).toBe(loads + 1));
+    expect(android.boundTo).toBe(again.handle);
+    expect(webViewLoads.at(-1)).toBe(probeUrl);
   });
 });

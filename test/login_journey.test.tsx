@@ -1,22 +1,30 @@
 import { act, screen } from '@testing-library/react-native';
 import { JSDOM } from 'jsdom';
 
-import { probeUrl } from '../src/screens/home_screen';
+import { onlineCheckUrl } from '../src/platform/online_check/types';
+import { android } from './mocks/captive_network';
 import { fetchRequests, httpNetwork } from './mocks/react_native_fetch';
 import { androidWebView } from './mocks/react_native_webview';
 import { injectedScripts, portalUrl, scan, showPortal } from './portal_journey';
 
 jest.mock('../src/screens/scan_screen', () => jest.requireActual('./mocks/scan_screen_double'));
 
-// The whole login on the phone's path: the web view's native double plays the portal's pages,
-// the fetch double its network, and the scan screen's double gives the ticket's code.
+// The whole login on the phone's path, from Android's "sign in to network" notification: the
+// double of Android's networks plays the captive WiFi and its validation, the web view's native
+// double the portal's pages, the fetch double the network, and the scan screen's double gives
+// the ticket's code.
 
 const ticketCode = '004512345678';
 const onlineText = 'Vous êtes connecté à Internet.';
 
-/** A portal on the double's network that lets the client through once it got `validCode`. */
+/**
+ * A portal on the double's network that lets the client through once it got `validCode`.
+ * Until then HTTPS is dropped; Android's own check finds the internet only after.
+ */
 function portal(validCode: string) {
   let released = false;
+  android.internetBehind = () => released;
+  // Android's check, not the app's, tells here: the endpoint stays out of the app's reach.
   httpNetwork.set((url) => {
     if (url.hostname === 'neverssl.com') {
       return released ? { status: 200 } : { status: 302, location: portalUrl };
@@ -61,27 +69,72 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test.each([
-  { ticket: 'the right code', validCode: ticketCode, online: true },
-  { ticket: 'a code the portal refuses', validCode: '99999999', online: false },
-])('scan, fill, the portal’s button, then online: $ticket', async ({ validCode, online }) => {
-  const thePortal = portal(validCode);
+const reportedAndValidated = async () => {
+  // Android is told at once; its NetworkMonitor re-tests within the double's delay.
+  await act(() => jest.advanceTimersByTimeAsync(android.validationDelayMs + 500));
+};
+
+/** Whether the online text showed at any time in the next `ms`: the snack bar leaves after 4 s. */
+async function saidWithin(ms: number): Promise<boolean> {
+  let said = false;
+  for (let waited = 0; waited < ms; waited += 1_000) {
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    if (screen.queryByText(onlineText)) said = true;
+  }
+  return said;
+}
+
+test('from the notification: bound to its network, scan, fill, the portal’s button, then online and Android told', async () => {
+  const wifi = android.wifi()!;
+  android.notificationTapped(wifi);
+  const thePortal = portal(ticketCode);
   await showPortal();
+  expect(android.boundTo).toBe(wifi.handle);
   await scan(ticketCode);
   const typed = await fillInPage();
   expect(typed).toBe(ticketCode);
   expect(await screen.findByText('Code saisi dans le portail.')).toBeTruthy();
 
   await thePortal.receives(typed);
-  await act(() => jest.advanceTimersByTimeAsync(1_000));
-  if (online) expect(screen.getByText(onlineText)).toBeTruthy();
-  // The snack bar leaves after 4 s; the check sees that nothing said it meanwhile.
-  let said = false;
-  for (let waited = 0; waited < 20_000; waited += 1_000) {
-    await act(() => jest.advanceTimersByTimeAsync(1_000));
-    if (screen.queryByText(onlineText)) said = true;
-  }
-  if (!online) expect(said).toBe(false);
-  const checks = fetchRequests.filter((url) => url.startsWith(probeUrl)).length;
-  expect(checks).toBe(online ? 1 : 4);
+  expect(android.reports).toEqual([wifi.handle]);
+  await reportedAndValidated();
+  expect(wifi).toMatchObject({ validated: true, captive: false });
+  expect(await screen.findByText(onlineText)).toBeTruthy();
+  // The notification's sender hears that its portal is done with, once.
+  expect(android.dismissals).toBe(1);
+  await act(() => jest.advanceTimersByTimeAsync(20_000));
+  expect(android.dismissals).toBe(1);
+  expect(android.reports).toHaveLength(1);
+});
+
+test('a code the portal refuses: never online, and the next try is checked again', async () => {
+  const wifi = android.wifi()!;
+  android.notificationTapped(wifi);
+  const thePortal = portal('99999999');
+  await showPortal();
+  await scan(ticketCode);
+  await thePortal.receives(await fillInPage());
+  expect(await saidWithin(20_000)).toBe(false);
+  // Each check of the series asked Android to re-test; each re-test found the portal still there.
+  expect(android.reports).toHaveLength(4);
+  expect(fetchRequests.filter((url) => url === onlineCheckUrl)).toHaveLength(4);
+  expect(wifi).toMatchObject({ validated: false, captive: true });
+  expect(android.dismissals).toBe(0);
+
+  // The user types the right code by hand; the portal lets the client through this time.
+  const secondTry = portal('11112222');
+  await secondTry.receives('11112222');
+  await reportedAndValidated();
+  expect(await screen.findByText(onlineText)).toBeTruthy();
+  expect(android.dismissals).toBe(1);
+});
+
+test('opened without the notification: online all the same, and nothing to dismiss', async () => {
+  const thePortal = portal(ticketCode);
+  await showPortal();
+  await scan(ticketCode);
+  await thePortal.receives(await fillInPage());
+  await reportedAndValidated();
+  expect(await screen.findByText(onlineText)).toBeTruthy();
+  expect(android.dismissals).toBe(0);
 });

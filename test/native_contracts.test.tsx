@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
-import { addNetworkStateListener } from 'expo-network';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { WebView } from 'react-native-webview';
-import WifiManager from 'react-native-wifi-reborn';
 
-import { networkDouble } from './mocks/expo_network';
+import { captiveNetwork as adapter } from '../src/platform/captive_network';
+import type { CaptiveNetworkPlatform } from '../src/platform/captive_network/types';
+import { android } from './mocks/captive_network';
 import { androidWebView } from './mocks/react_native_webview';
 import {
   contracts,
@@ -21,6 +21,8 @@ import {
 import { phone, shipped } from './native/phone';
 
 const root = path.resolve(__dirname, '..');
+// The web type pass picks the web adapter here; the contract type holds for both.
+const captiveNetwork: CaptiveNetworkPlatform = adapter;
 const permission = (name: string) => `android.permission.${name}`;
 
 describe('native contracts', () => {
@@ -45,68 +47,56 @@ describe('native contracts', () => {
 
   test("the manifest that app.json makes asks for exactly what the app's calls need", () => {
     expect(shipped.asked).toEqual(permissionsTheAppNeeds());
-    expect(shipped.asked).toEqual(
-      [
-        'ACCESS_NETWORK_STATE',
-        'ACCESS_WIFI_STATE',
-        'CAMERA',
-        'CHANGE_NETWORK_STATE',
-        'INTERNET',
-      ].map(permission),
-    );
-    // A library's Gradle dependency declares the fine location; the app strikes both out.
+    expect(shipped.asked).toEqual(['ACCESS_NETWORK_STATE', 'CAMERA', 'INTERNET'].map(permission));
+    // Should a library declare the location, the app strikes it out.
     expect(shipped.removed).toEqual(expect.arrayContaining(removedPermissions));
   });
 });
 
 describe('the doubles refuse what a phone refuses', () => {
-  const javaSecurity = (name: string) => ({
-    message: expect.stringMatching(new RegExp(`^Exception in HostFunction: .*${name}`)),
-    cause: { name: 'java.lang.SecurityException' },
-  });
-  const locationMissing = { code: 'locationPermissionMissing' };
-
   test.each([
+    ['watchWifi', 'ACCESS_NETWORK_STATE', () => captiveNetwork.watchWifi(() => {})],
     [
-      'connectionStatus',
+      'reportConnectivity',
       'ACCESS_NETWORK_STATE',
-      () => WifiManager.connectionStatus(),
-      javaSecurity('ACCESS_NETWORK_STATE'),
-    ],
-    ['getIP', 'ACCESS_WIFI_STATE', () => WifiManager.getIP(), javaSecurity('ACCESS_WIFI_STATE')],
-    [
-      'getFrequency',
-      'ACCESS_WIFI_STATE',
-      () => WifiManager.getFrequency(),
-      javaSecurity('ACCESS_WIFI_STATE'),
+      () => captiveNetwork.reportConnectivity(android.wifi()!.handle),
     ],
     [
-      'forceWifiUsageWithOptions',
-      'CHANGE_NETWORK_STATE',
-      () => WifiManager.forceWifiUsageWithOptions(true, { noInternet: true }),
-      { code: '', message: expect.stringContaining('CHANGE_NETWORK_STATE') },
+      'reportConnectivity',
+      'INTERNET',
+      () => captiveNetwork.reportConnectivity(android.wifi()!.handle),
     ],
-    // The fine location is never granted: the app does not ask for it.
-    [
-      'getCurrentWifiSSID',
-      'ACCESS_FINE_LOCATION',
-      () => WifiManager.getCurrentWifiSSID(),
-      locationMissing,
-    ],
-    ['loadWifiList', 'ACCESS_FINE_LOCATION', () => WifiManager.loadWifiList(), locationMissing],
-  ])('wifi-reborn %s without %s rejects', async (_method, missing, call, expected) => {
-    phone.declared.delete(permission(missing));
-    await expect(call()).rejects.toMatchObject(expected);
+  ])(
+    'the captive network module: %s without %s rejects as its Java does',
+    async (_method, missing, call) => {
+      await expect(call()).resolves.not.toThrow;
+      phone.declared.delete(permission(missing));
+      await expect(call()).rejects.toMatchObject({
+        code: 'E_PERMISSION',
+        message: expect.stringContaining(permission('ACCESS_NETWORK_STATE')),
+      });
+    },
+  );
+
+  test('Android refuses to bind to, or hear of, a network that is gone', async () => {
+    const wifi = android.wifi()!;
+    android.lose(wifi);
+    await expect(captiveNetwork.bindTo(wifi.handle)).resolves.toBe(false);
+    expect(android.boundTo).toBeUndefined();
+    await expect(captiveNetwork.reportConnectivity(wifi.handle)).rejects.toMatchObject({
+      code: 'E_NO_NETWORK',
+    });
   });
 
-  test('expo-network sends no event without ACCESS_NETWORK_STATE', () => {
-    const listener = jest.fn();
-    addNetworkStateListener(listener);
-    networkDouble.defaultNetworkChanged();
-    expect(listener).toHaveBeenCalledTimes(1);
-    phone.declared.delete(permission('ACCESS_NETWORK_STATE'));
-    networkDouble.defaultNetworkChanged();
-    expect(listener).toHaveBeenCalledTimes(1);
+  test('the portal URL of the sign-in intent comes from API 29 on; its portal is dismissed once', async () => {
+    android.notificationTapped();
+    android.apiLevel = 28;
+    expect(await captiveNetwork.signIn()).toMatchObject({ portalUrl: undefined, canDismiss: true });
+    android.apiLevel = 29;
+    expect(await captiveNetwork.signIn()).toMatchObject({ portalUrl: expect.any(String) });
+    await expect(captiveNetwork.reportDismissed()).resolves.toBe(true);
+    await expect(captiveNetwork.reportDismissed()).resolves.toBe(false);
+    expect(android.dismissals).toBe(1);
   });
 
   test('a camera permission that the manifest lacks is denied for good, with no dialog', async () => {
@@ -182,27 +172,31 @@ describe("the app's native calls", () => {
         .map((method) => `${library} ${method}`),
     );
     expect(uncontracted).toEqual([]);
-    expect([...(calls.get('react-native-wifi-reborn') ?? [])].sort()).toEqual([
-      'connectionStatus',
-      'forceWifiUsageWithOptions',
-      'getFrequency',
-      'getIP',
-    ]);
+  });
+
+  test("each call of the app's own captive network module has its contract", () => {
+    const adapter = readFileSync(path.join(root, 'src/platform/captive_network/index.ts'), 'utf8');
+    const called = [...new Set([...adapter.matchAll(/native\(\)\.(\w+)\(/g)].map((m) => m[1]!))];
+    expect(called.sort()).toEqual(Object.keys(contracts['brelo-captive-network'].methods).sort());
+    // And the Java module answers each by that name.
+    const java = readFileSync(
+      path.join(
+        root,
+        'native/captive_network/android/src/main/java/fr/brelo/wifi/network/CaptiveNetworkModule.java',
+      ),
+      'utf8',
+    );
+    const methods = [...java.matchAll(/@ReactMethod\s+public void (\w+)\(/g)].map((m) => m[1]!);
+    expect(methods.sort()).toEqual(called.sort());
   });
 
   test('none of them needs the location, which the manifest strikes out', () => {
-    const needingLocation = Object.entries(contracts['react-native-wifi-reborn'].methods)
-      .filter(([, contract]) =>
-        (contract.permissions as string[]).includes(permission('ACCESS_FINE_LOCATION')),
-      )
-      .map(([method]) => method);
-    expect(needingLocation).toEqual(expect.arrayContaining(['getCurrentWifiSSID', 'loadWifiList']));
-    const named = sourceFiles(path.join(root, 'src')).flatMap((file) => {
-      const text = readFileSync(file, 'utf8');
-      return needingLocation
-        .filter((method) => text.includes(method))
-        .map((m) => `${m} in ${file}`);
-    });
-    expect(named).toEqual([]);
+    const needingLocation = (Object.values(contracts) as { methods: object }[]).flatMap((module) =>
+      Object.entries(module.methods as Record<string, MethodContract>)
+        .filter(([, contract]) => contract.calledByApp)
+        .filter(([, contract]) => contract.permissions.some((p) => removedPermissions.includes(p)))
+        .map(([method]) => method),
+    );
+    expect(needingLocation).toEqual([]);
   });
 });

@@ -1,29 +1,31 @@
 import { onlineCheck } from '../src/platform/online_check/index.web';
+import { onlineCheckUrl } from '../src/platform/online_check/types';
 
-// The browser's fetch, doubled: a cross-origin answer is readable only when it allows the origin.
-describe('the web build reads the probe only where CORS lets it', () => {
+// The browser's fetch, doubled: a cross-origin answer is readable only when it allows the origin,
+// and an HTTPS host that a hotspot intercepts fails the request.
+describe('the web build counts only a readable HTTPS answer', () => {
   const signal = new AbortController().signal;
 
   test.each([
+    ['the endpoint answers 204, readable', () => Promise.resolve({ status: 204 }), true],
+    ['another status', () => Promise.resolve({ status: 200 }), false],
     [
-      'a readable answer is told',
-      () => Promise.resolve({ status: 200, url: 'http://neverssl.com/' }),
-      { status: 200, url: 'http://neverssl.com/' },
-    ],
-    [
-      'a refused read (no CORS header, or a redirect without one) tells nothing',
+      'a refused read, certificate or redirect (no CORS header, a hotspot in between)',
       () => Promise.reject(new TypeError('Failed to fetch')),
-      undefined,
+      false,
     ],
-  ])('%s', async (_case, answer, told) => {
+  ])('%s', async (_case, answer, online) => {
     const fetch = jest.fn(answer);
     globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
-    await expect(onlineCheck.finalAnswer('http://neverssl.com/', signal)).resolves.toEqual(told);
-    // A simple request: no header of the app's own, which would need a preflight as well.
-    expect(fetch).toHaveBeenCalledWith('http://neverssl.com/', {
+    await expect(onlineCheck.answersOverHttps(signal)).resolves.toBe(online);
+    // A simple request (no header of the app's own, which would need a preflight), no body,
+    // nothing from the cache, and no redirection followed.
+    expect(fetch).toHaveBeenCalledWith(onlineCheckUrl, {
+      method: 'HEAD',
       mode: 'cors',
       credentials: 'omit',
       cache: 'no-store',
+      redirect: 'error',
       signal,
     });
   });

@@ -48,13 +48,15 @@ export class WifiRoute {
     // Android lists the WiFi networks that are there right after the callback is registered;
     // with none, a flow waits for them only up to its time limit.
     if (!this.platform.bindsTraffic) this.markHeard();
-    void this.platform.watchWifi((networks) => this.networksChanged(networks)).then(
-      (stop) => {
-        if (stopped) stop();
-        else stopWifi = stop;
-      },
-      () => this.markHeard(),
-    );
+    void this.platform
+      .watchWifi((networks) => this.networksChanged(networks))
+      .then(
+        (stop) => {
+          if (stopped) stop();
+          else stopWifi = stop;
+        },
+        () => this.markHeard(),
+      );
     const stopSignIn = this.platform.onSignIn((found) => this.signedIn(found));
     return () => {
       stopped = true;

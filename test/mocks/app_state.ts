@@ -5,6 +5,8 @@
 // AppState hears through the device event emitter on Android.
 import { DeviceEventEmitter } from 'react-native';
 
+import { android } from './captive_network';
+
 type State = 'active' | 'background';
 
 // The module reads its first state when it is created: the app starts in front (:29-31).
@@ -36,6 +38,7 @@ export const appStateDouble = {
    */
   openedBySignInNotification() {
     send('background');
+    android.notificationTapped(undefined, true);
     send('active');
   },
   reset() {

@@ -75,7 +75,7 @@ export const android = {
   },
 
   /** The user taps "Sign in to network": the intent names the captive WiFi. */
-  notificationTapped(network: AndroidNetwork | undefined = this.wifi(), running = false) {
+  notificationTapped(network: AndroidNetwork | undefined = android.wifi(), running = false) {
     this.intent = {
       network: network?.handle,
       // Sent from API 29 on.

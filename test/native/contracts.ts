@@ -284,7 +284,11 @@ export const contracts = {
             when: 'the network is not one the module heard of',
             reaches: {
               reaches: 'rejection',
-              failure: { shape: 'promise-reject', code: 'E_NO_NETWORK', message: 'No such network' },
+              failure: {
+                shape: 'promise-reject',
+                code: 'E_NO_NETWORK',
+                message: 'No such network',
+              },
             },
           },
         ],
@@ -299,14 +303,18 @@ export const contracts = {
         ],
         framework:
           'ConnectivityManager.reportNetworkConnectivity() (API 23): ConnectivityService enforces ' +
-          'ACCESS_NETWORK_STATE and INTERNET; a report that disagrees with the network\'s ' +
+          "ACCESS_NETWORK_STATE and INTERNET; a report that disagrees with the network's " +
           'validation makes its NetworkMonitor check again at once',
       },
       reportDismissed: {
         calledByApp: true,
         permissions: [],
         sources: [
-          at(`${ownNetwork}/CaptiveNetworkModule.java`, 279, 'portal.reportCaptivePortalDismissed()'),
+          at(
+            `${ownNetwork}/CaptiveNetworkModule.java`,
+            279,
+            'portal.reportCaptivePortalDismissed()',
+          ),
           at(`${ownNetwork}/CaptiveNetworkModule.java`, 276, 'promise.resolve(false)'),
         ],
         framework:
