@@ -33,7 +33,6 @@ const nativeModules: Record<string, string> = {
   clipboard: 'expo-clipboard',
   'async storage': '@react-native-async-storage/async-storage',
   'text recognition': '@react-native-ml-kit/text-recognition',
-  wifi: 'react-native-wifi-reborn',
   svg: 'react-native-svg',
 };
 // Not the project's: generated, installed or produced by runs.
@@ -99,6 +98,7 @@ function checkCaptivePortalSignIn(manifest: string) {
       .matchAll(/<activity\b([^>]*)>([\s\S]*?)<\/activity>/g),
   ].map(([, attributes, inner]) => ({
     exported: /android:exported="true"/.test(attributes!),
+    singleTask: /android:launchMode="singleTask"/.test(attributes!),
     filters: [...inner!.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)].map(
       ([, filter]) => ({
         actions: names(filter!, 'action'),
@@ -131,6 +131,9 @@ function checkCaptivePortalSignIn(manifest: string) {
       ),
     "it also takes Android's sign-in notification, in a filter of its own (CAPTIVE_PORTAL, DEFAULT, no data)",
   );
+  // A tap on the notification while the app runs then reaches the running activity
+  // (onNewIntent), whose captive network module keeps the intent's network and portal.
+  check(!!launcher?.singleTask, 'the launcher activity is singleTask');
 }
 
 const permissionElements = (xml: string) => [
@@ -611,7 +614,7 @@ function main() {
       removedPermissions.every((p) => removed.has(p)),
       `the app's manifest strikes out ${removedPermissions
         .map((p) => p.replace('android.permission.', ''))
-        .join(' and ')} (tools:node="remove"), which a library's dependency declares`,
+        .join(' and ')} (tools:node="remove"), should a library declare them`,
     );
     const extra = merged.filter((p) => !expectedPermissions.includes(p));
     const missing = expectedPermissions.filter((p) => !merged.includes(p));
