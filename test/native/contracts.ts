@@ -197,18 +197,18 @@ export const contracts = {
         calledByApp: true,
         permissions: [],
         sources: [
-          at(`${ownNetwork}/CaptiveNetworkModule.java`, 126, 'takeSignIn(activity.getIntent())'),
+          at(`${ownNetwork}/CaptiveNetworkModule.java`, 117, 'takeSignIn(activity.getIntent())'),
           at(
             `${ownNetwork}/CaptiveNetworkModule.java`,
-            99,
+            126,
             'intent.getParcelableExtra(ConnectivityManager.EXTRA_NETWORK)',
           ),
           at(
             `${ownNetwork}/CaptiveNetworkModule.java`,
-            102,
+            129,
             'intent.getParcelableExtra(ConnectivityManager.EXTRA_CAPTIVE_PORTAL)',
           ),
-          at(`${ownNetwork}/CaptiveNetworkModule.java`, 103, 'getStringExtra(EXTRA_PORTAL_URL)'),
+          at(`${ownNetwork}/CaptiveNetworkModule.java`, 130, 'getStringExtra(EXTRA_PORTAL_URL)'),
         ],
         framework:
           'the sign-in intent (ConnectivityManager.ACTION_CAPTIVE_PORTAL_SIGN_IN) carries ' +
@@ -230,11 +230,11 @@ export const contracts = {
         sources: [
           at(
             `${ownNetwork}/CaptiveNetworkModule.java`,
-            186,
+            207,
             'connectivity().registerNetworkCallback(request, created)',
           ),
-          at(`${ownNetwork}/CaptiveNetworkModule.java`, 188, 'promise.reject("E_PERMISSION"'),
-          at(`${ownNetwork}/CaptiveNetworkModule.java`, 192, 'promise.reject("E_WATCH_FAILED"'),
+          at(`${ownNetwork}/CaptiveNetworkModule.java`, 209, 'promise.reject("E_PERMISSION"'),
+          at(`${ownNetwork}/CaptiveNetworkModule.java`, 213, 'promise.reject("E_WATCH_FAILED"'),
         ],
         framework:
           'ConnectivityManager.registerNetworkCallback() requires ACCESS_NETWORK_STATE and throws ' +
@@ -253,11 +253,11 @@ export const contracts = {
         sources: [
           at(
             `${ownNetwork}/CaptiveNetworkModule.java`,
-            225,
+            246,
             'connectivity().bindProcessToNetwork(network)',
           ),
-          at(`${ownNetwork}/CaptiveNetworkModule.java`, 227, 'promise.resolve(done)'),
-          at(`${ownNetwork}/CaptiveNetworkModule.java`, 175, 'bindProcessToNetwork(null)'),
+          at(`${ownNetwork}/CaptiveNetworkModule.java`, 248, 'promise.resolve(done)'),
+          at(`${ownNetwork}/CaptiveNetworkModule.java`, 196, 'bindProcessToNetwork(null)'),
         ],
         framework:
           'ConnectivityManager.bindProcessToNetwork() (API 23) needs no permission and answers ' +
@@ -266,7 +266,7 @@ export const contracts = {
       release: {
         calledByApp: true,
         permissions: [],
-        sources: [at(`${ownNetwork}/CaptiveNetworkModule.java`, 234, 'bindProcessToNetwork(null)')],
+        sources: [at(`${ownNetwork}/CaptiveNetworkModule.java`, 255, 'bindProcessToNetwork(null)')],
       },
       reportConnectivity: {
         calledByApp: true,
@@ -295,11 +295,11 @@ export const contracts = {
         sources: [
           at(
             `${ownNetwork}/CaptiveNetworkModule.java`,
-            256,
+            277,
             'reportNetworkConnectivity(network, true)',
           ),
-          at(`${ownNetwork}/CaptiveNetworkModule.java`, 258, 'promise.reject("E_PERMISSION"'),
-          at(`${ownNetwork}/CaptiveNetworkModule.java`, 252, 'promise.reject("E_NO_NETWORK"'),
+          at(`${ownNetwork}/CaptiveNetworkModule.java`, 279, 'promise.reject("E_PERMISSION"'),
+          at(`${ownNetwork}/CaptiveNetworkModule.java`, 273, 'promise.reject("E_NO_NETWORK"'),
         ],
         framework:
           'ConnectivityManager.reportNetworkConnectivity() (API 23): ConnectivityService enforces ' +
@@ -312,10 +312,10 @@ export const contracts = {
         sources: [
           at(
             `${ownNetwork}/CaptiveNetworkModule.java`,
-            279,
+            300,
             'portal.reportCaptivePortalDismissed()',
           ),
-          at(`${ownNetwork}/CaptiveNetworkModule.java`, 276, 'promise.resolve(false)'),
+          at(`${ownNetwork}/CaptiveNetworkModule.java`, 297, 'promise.resolve(false)'),
         ],
         framework:
           'CaptivePortal.reportCaptivePortalDismissed() (API 23) needs no permission; the module ' +

@@ -15,6 +15,7 @@ import androidx.annotation.Nullable;
 
 import com.facebook.react.bridge.ActivityEventListener;
 import com.facebook.react.bridge.Arguments;
+import com.facebook.react.bridge.LifecycleEventListener;
 import com.facebook.react.bridge.Promise;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.ReactContextBaseJavaModule;
@@ -36,7 +37,8 @@ import java.util.Map;
  * WiFi dropped and joined again is a new network with a new handle.
  */
 @ReactModule(name = CaptiveNetworkModule.NAME)
-public class CaptiveNetworkModule extends ReactContextBaseJavaModule implements ActivityEventListener {
+public class CaptiveNetworkModule extends ReactContextBaseJavaModule
+        implements ActivityEventListener, LifecycleEventListener {
     public static final String NAME = "BreloCaptiveNetwork";
     static final String NETWORKS_EVENT = "BreloWifiNetworks";
     static final String SIGN_IN_EVENT = "BreloSignIn";
@@ -62,6 +64,7 @@ public class CaptiveNetworkModule extends ReactContextBaseJavaModule implements 
     CaptiveNetworkModule(ReactApplicationContext reactContext) {
         super(reactContext);
         reactContext.addActivityEventListener(this);
+        reactContext.addLifecycleEventListener(this);
     }
 
     @NonNull
@@ -91,8 +94,32 @@ public class CaptiveNetworkModule extends ReactContextBaseJavaModule implements 
     @Override
     public void onActivityResult(Activity activity, int requestCode, int resultCode, Intent data) {}
 
+    // The intent that started the app is read once an activity is there: JavaScript may ask
+    // before it is, and then hears of it by the event.
+    @Override
+    public void onHostResume() {
+        if (readStartIntent()) {
+            getReactApplicationContext().emitDeviceEvent(SIGN_IN_EVENT, signInMap());
+        }
+    }
+
+    @Override
+    public void onHostPause() {}
+
+    @Override
+    public void onHostDestroy() {}
+
+    private synchronized boolean readStartIntent() {
+        if (startIntentRead) return false;
+        Activity activity = getCurrentActivity();
+        if (activity == null) return false;
+        startIntentRead = true;
+        return takeSignIn(activity.getIntent());
+    }
+
     @SuppressWarnings("deprecation") // the typed getParcelableExtra is API 33 only
     private synchronized boolean takeSignIn(@Nullable Intent intent) {
+        startIntentRead = true;
         if (intent == null || !ConnectivityManager.ACTION_CAPTIVE_PORTAL_SIGN_IN.equals(intent.getAction())) {
             return false;
         }
@@ -119,13 +146,7 @@ public class CaptiveNetworkModule extends ReactContextBaseJavaModule implements 
     /** What the sign-in notification's intent said, if the app was started or brought back by one. */
     @ReactMethod
     public void getSignIn(Promise promise) {
-        synchronized (this) {
-            if (!startIntentRead) {
-                startIntentRead = true;
-                Activity activity = getCurrentActivity();
-                if (activity != null) takeSignIn(activity.getIntent());
-            }
-        }
+        readStartIntent();
         promise.resolve(signInMap());
     }
 
@@ -295,6 +316,7 @@ public class CaptiveNetworkModule extends ReactContextBaseJavaModule implements 
             }
         }
         getReactApplicationContext().removeActivityEventListener(this);
+        getReactApplicationContext().removeLifecycleEventListener(this);
         super.invalidate();
     }
 }
