@@ -44,7 +44,11 @@ export function throwawayCertificate(hostName: string, label = 'own'): Certifica
     const key = readFileSync(keyFile, 'utf8');
     const cert = readFileSync(certFile, 'utf8');
     const spki = createPublicKey(cert).export({ type: 'spki', format: 'der' });
-    const certificate = { key, cert, spkiSha256: createHash('sha256').update(spki).digest('base64') };
+    const certificate = {
+      key,
+      cert,
+      spkiSha256: createHash('sha256').update(spki).digest('base64'),
+    };
     made.set(`${label} ${hostName}`, certificate);
     return certificate;
   } finally {
