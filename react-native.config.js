@@ -4,5 +4,8 @@ module.exports = {
     'brelo-sensitive-clipboard': {
       root: './native/sensitive_clipboard',
     },
+    'brelo-captive-network': {
+      root: './native/captive_network',
+    },
   },
 };

@@ -6,11 +6,10 @@ import { appStateDouble } from './mocks/app_state';
 import { resetClipboard } from './mocks/expo_clipboard';
 import { expoCryptoDouble } from './mocks/expo_crypto';
 import { manipulatorDouble } from './mocks/expo_image_manipulator';
-import { networkDouble } from './mocks/expo_network';
+import { android, captiveNetworkModule } from './mocks/captive_network';
 import { fetchDouble, httpNetwork } from './mocks/react_native_fetch';
 import { mlKitDouble, mlKitModule } from './mocks/ml_kit_text_recognition';
 import { resetWebViewDouble } from './mocks/react_native_webview';
-import { wifiDouble, wifiManagerModule } from './mocks/react_native_wifi_reborn';
 import { sensitiveClipboard } from './mocks/sensitive_clipboard';
 import { phone } from './native/phone';
 
@@ -27,10 +26,6 @@ jest.mock(
   'react-native-webview/lib/NativeRNCWebViewModule',
   () => jest.requireActual('./mocks/react_native_webview').nativeModule,
 );
-jest.mock('expo-network/build/ExpoNetwork', () => ({
-  __esModule: true,
-  default: jest.requireActual('./mocks/expo_network').expoNetworkModule,
-}));
 jest.mock('expo-clipboard', () => jest.requireActual('./mocks/expo_clipboard'));
 jest.mock('expo-camera', () => jest.requireActual('./mocks/expo_camera'));
 jest.mock('../src/platform/keyboard', () => jest.requireActual('./mocks/keyboard'));
@@ -51,7 +46,7 @@ jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
 // No test reaches a real network: fetch meets the double's servers, none reachable by default.
 global.fetch = fetchDouble as typeof fetch;
 NativeModules.TextRecognition = mlKitModule;
-NativeModules.WifiManager = wifiManagerModule;
+NativeModules.BreloCaptiveNetwork = captiveNetworkModule;
 NativeModules.BreloSensitiveClipboard = sensitiveClipboard;
 
 // An icon mounted before its font has loaded re-renders when it arrives, outside any act():
@@ -61,8 +56,7 @@ beforeAll(() => MaterialIcons.loadFont());
 beforeEach(async () => {
   phone.reset();
   appStateDouble.reset();
-  wifiDouble.reset();
-  networkDouble.reset();
+  android.reset();
   httpNetwork.reset();
   resetWebViewDouble();
   resetClipboard();

@@ -6,10 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushForResult } from '../navigation/screen_result';
 
+import { captiveNetwork } from '../platform/captive_network';
 import * as Clipboard from '../platform/clipboard';
 import { onlineCheck } from '../platform/online_check';
 import { PortalWebView } from '../platform/portal_web_view';
-import { wifiBinding } from '../platform/wifi_binding';
 import type { PageCause, PortalWebViewHandle } from '../platform/portal_web_view/types';
 import { extractHost } from '../services/host_parsing';
 import { OnlineWatch } from '../services/online_watch';
@@ -22,7 +22,7 @@ import { PortalErrorView } from '../views/portal_error_view';
 import { ScannedCodeBanner } from '../views/scanned_code_banner';
 import { AppBarAction, ScreenAppBar } from '../views/screen_app_bar';
 import { useSnackBarLift } from '../views/snack_bar_lift';
-import { type FlowFlags, PortalFlowController, probeUrl } from './portal_flow';
+import { type FlowFlags, PortalFlowController } from './portal_flow';
 
 export { probeHost, probeUrl } from './portal_flow';
 export { extractHost } from '../services/host_parsing';
@@ -35,10 +35,10 @@ function usePortalFlow(tell: (message: string) => void) {
   const webView = useRef<PortalWebViewHandle>(null);
   const mounted = useRef(false);
   const [{ flow, wifiRoute, onlineWatch }] = useState(() => {
-    const route = new WifiRoute(wifiBinding);
+    const route = new WifiRoute(captiveNetwork);
     const watch = new OnlineWatch({
       platform: onlineCheck,
-      probeUrl,
+      network: route,
       onOnline: () => tell(onlineMessage),
     });
     const controller = new PortalFlowController({
@@ -46,24 +46,24 @@ function usePortalFlow(tell: (message: string) => void) {
       mounted,
       setFlags: (change) => setFlagsState((previous) => ({ ...previous, ...change })),
       prepareNetwork: () => route.prepare(),
-      pageFailed: () => route.renew(),
       flowStarted: () => watch.reset(),
       pageMovedOn: () => watch.pageMovedOn(),
-      probeShown: () => watch.probeShown(),
     });
     return { flow: controller, wifiRoute: route, onlineWatch: watch };
   });
 
   useEffect(() => {
     mounted.current = true;
-    const stopWatching = wifiRoute.watch();
+    const stopRoute = wifiRoute.start();
+    const stopTelling = wifiRoute.onBoundWifi((bound) => onlineWatch.wifiChanged(bound));
     const appState = AppState.addEventListener('change', (state) => {
       if (state === 'active') flow.handleAppActive();
     });
     void flow.startFlow();
     return () => {
       mounted.current = false;
-      stopWatching();
+      stopRoute();
+      stopTelling();
       onlineWatch.cancel();
       appState.remove();
     };

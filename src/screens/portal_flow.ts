@@ -1,7 +1,6 @@
 import type { PageCause, PortalWebViewHandle } from '../platform/portal_web_view/types';
 import * as PortalAddressStore from '../services/portal_address_store';
 import { parsePortalHost, parseUrlHost } from '../services/host_parsing';
-import { isHostOfSite } from '../services/online_watch';
 
 /** Neverssl stays on plain HTTP for good; it hops to random subdomains of its own host. */
 export const probeUrl = 'http://neverssl.com/';
@@ -23,14 +22,10 @@ export interface FlowDependencies {
   setFlags(change: Partial<FlowFlags>): void;
   /** Runs before each flow's load; must settle quickly and never fail. */
   prepareNetwork?(): Promise<void>;
-  /** The page itself failed: the network the next flow prepares may have to be found anew. */
-  pageFailed?(): void;
   /** A new flow starts: what was known of the network may be stale. */
   flowStarted?(): void;
   /** The portal's page went on to another (a form sent, a link followed) and it finished. */
   pageMovedOn?(): void;
-  /** The probe site itself was shown, not redirected: nothing holds the user. */
-  probeShown?(): void;
 }
 
 export function statusUrlOf(host: string): string {
@@ -84,19 +79,16 @@ export class PortalFlowController {
   }
 
   async handlePageFinished(by: PageCause = 'app'): Promise<void> {
-    let shown: string | undefined;
-    if (this.phase === LoadPhase.probe) {
-      shown = await this.learnHost();
-    }
+    if (this.phase === LoadPhase.probe) await this.learnHost();
     if (!this.deps.mounted.current) return;
     this.setFlags({ isLoading: false });
-    if (isHostOfSite(shown, probeHost)) this.deps.probeShown?.();
-    else if (by === 'page') this.deps.pageMovedOn?.();
+    // Whatever page it is, the probe's own included: a hotspot can show any page, so only the
+    // checks that it cannot forge tell whether the user got through.
+    if (by === 'page') this.deps.pageMovedOn?.();
   }
 
   /** The web view reports only failures of the page itself, not of its images or scripts. */
   handleMainFrameError(): void {
-    this.deps.pageFailed?.();
     if (this.phase === LoadPhase.statusPage) {
       this.phase = LoadPhase.probe;
       this.deps.webView.current?.loadUrl(probeUrl);
@@ -119,22 +111,17 @@ export class PortalFlowController {
     this.setFlags({ isLoading: false, hasError: true });
   }
 
-  /**
-   * Stores the host of the page shown unless it is the probe itself, and returns it when the
-   * platform tells it. Never fails.
-   */
-  private async learnHost(): Promise<string | undefined> {
-    let host: string | undefined;
+  /** Stores the host of the page shown unless it is the probe itself. Never fails. */
+  private async learnHost(): Promise<void> {
     try {
       const url = await this.deps.webView.current?.getCurrentUrl();
-      host = url === undefined ? undefined : parseUrlHost(url);
+      const host = url === undefined ? undefined : parseUrlHost(url);
       if (host && !host.includes(probeHost)) {
         await PortalAddressStore.saveHost(host);
       }
     } catch {
       // The page is shown all the same; the host is learned again on the next page.
     }
-    return host;
   }
 }
 

@@ -1,7 +1,7 @@
-import type { FinalAnswer, OnlineCheckPlatform } from '../platform/online_check/types';
-import { parseUrlHost } from './host_parsing';
+import type { WifiNetwork } from '../platform/captive_network/types';
+import type { OnlineCheckPlatform } from '../platform/online_check/types';
 
-/** Longest one check waits for the probe site's answer. */
+/** Longest one HTTPS check waits for its answer. */
 export const checkTimeLimitMs = 5000;
 
 /**
@@ -10,53 +10,60 @@ export const checkTimeLimitMs = 5000;
  */
 export const checkScheduleMs = [0, 2000, 4000, 8000];
 
+/** What the watch needs to know of the network, and may tell Android (the app's WiFi route). */
+export interface WatchedNetwork {
+  /** Whether the app routes its own traffic; where it does, only answers over the WiFi count. */
+  readonly bindsTraffic: boolean;
+  boundWifi(): WifiNetwork | undefined;
+  /** Asks Android to check the bound WiFi again now. */
+  reportConnectivity(): Promise<void>;
+}
+
 export interface OnlineWatchOptions {
   platform: OnlineCheckPlatform;
-  /** The probe site's page; its own answer there means the portal lets the user through. */
-  probeUrl: string;
+  network: WatchedNetwork;
   /** Called once the user is known to be online, at most once until `reset`. */
   onOnline(): void;
   scheduleMs?: readonly number[];
   timeLimitMs?: number;
 }
 
-export function isHostOfSite(host: string | undefined, siteHost: string): boolean {
-  return host !== undefined && (host === siteHost || host.endsWith('.' + siteHost));
-}
-
 /**
- * Tells when the portal lets the user through: after its pages moved on, asks the probe site a
- * few times, spaced, whether it answers as itself rather than being redirected to the portal.
+ * Tells when the user is online: when Android has validated the WiFi that the app is bound to
+ * (its own check, over HTTPS), or when the HTTPS endpoint answers as itself through it. Nothing
+ * a hotspot can forge counts: no plain-HTTP answer, no page shown in the view, no answer that
+ * may have come over another network.
  */
 export class OnlineWatch {
-  private readonly probeHost: string;
   /** Moves on at every new series and every cancel, so that a late answer is dropped. */
   private series = 0;
   private told = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private controller: AbortController | undefined;
 
-  constructor(private readonly options: OnlineWatchOptions) {
-    this.probeHost = parseUrlHost(options.probeUrl) ?? '';
+  constructor(private readonly options: OnlineWatchOptions) {}
+
+  /** The bound WiFi, or what Android knows of it, changed. */
+  wifiChanged(bound: WifiNetwork | undefined): void {
+    if (bound?.validated) this.tell();
   }
 
-  /** The portal's pages moved on: a new series of checks replaces any under way. */
+  /**
+   * The portal's pages moved on (a form sent, a link followed): the user may be through. A new
+   * series of checks replaces any under way; a refused code leaves the user held, so the next
+   * page is checked again.
+   */
   pageMovedOn(): void {
     if (this.told) return;
     this.cancel();
     void this.run(this.series);
   }
 
-  /** The probe site itself was shown: online, no check needed. */
-  probeShown(): void {
-    this.cancel();
-    this.tell();
-  }
-
   /** Stops any check; the next one that finds the user online says so again. */
   reset(): void {
     this.cancel();
     this.told = false;
+    this.wifiChanged(this.options.network.boundWifi());
   }
 
   cancel(): void {
@@ -72,49 +79,51 @@ export class OnlineWatch {
     for (const at of this.options.scheduleMs ?? checkScheduleMs) {
       const wait = at - (Date.now() - start);
       if (wait > 0) await new Promise((resolve) => (this.timer = setTimeout(resolve, wait)));
-      if (series !== this.series) return;
-      const answer = await this.checkOnce();
-      if (series !== this.series) return;
-      if (this.isProbesOwn(answer)) {
-        this.tell();
+      if (series !== this.series || this.told) return;
+      // Android re-tests a captive network only every few minutes by itself.
+      await this.options.network.reportConnectivity().catch(() => undefined);
+      if (series !== this.series || this.told) return;
+      if (await this.checkOnce()) {
+        if (series === this.series) this.tell();
         return;
       }
     }
   }
 
-  private async checkOnce(): Promise<FinalAnswer | undefined> {
+  /** One HTTPS check, counted only when it went through the same bound WiFi from start to end. */
+  private async checkOnce(): Promise<boolean> {
+    const { network } = this.options;
+    const before = network.boundWifi()?.handle;
+    if (network.bindsTraffic && before === undefined) return false;
     const controller = new AbortController();
     this.controller = controller;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // Bounded even where the request does not heed its signal.
-    const givenUp = new Promise<undefined>((resolve) => {
+    const givenUp = new Promise<false>((resolve) => {
       timer = setTimeout(() => {
         controller.abort();
-        resolve(undefined);
+        resolve(false);
       }, this.options.timeLimitMs ?? checkTimeLimitMs);
-      controller.signal.addEventListener('abort', () => resolve(undefined));
+      controller.signal.addEventListener('abort', () => resolve(false));
     });
     try {
-      return await Promise.race([
-        this.options.platform.finalAnswer(this.options.probeUrl, controller.signal),
+      const answered = await Promise.race([
+        this.options.platform.answersOverHttps(controller.signal),
         givenUp,
       ]);
+      return answered && (!network.bindsTraffic || network.boundWifi()?.handle === before);
     } catch {
-      return undefined;
+      return false;
     } finally {
       clearTimeout(timer);
       if (this.controller === controller) this.controller = undefined;
     }
   }
 
-  /** A portal may answer with its own page, or redirect elsewhere: only the probe's host at 200 counts. */
-  private isProbesOwn(answer: FinalAnswer | undefined): boolean {
-    return answer?.status === 200 && isHostOfSite(parseUrlHost(answer.url), this.probeHost);
-  }
-
   private tell(): void {
     if (this.told) return;
     this.told = true;
+    this.cancel();
     this.options.onOnline();
   }
 }

@@ -4,6 +4,12 @@
 // - OkHttp follows redirections, also to another host, and the response carries the URL of the
 //   last request (NetworkingModule.kt:645-649, `response.request().url()`), which whatwg-fetch
 //   gives as Response.url (whatwg-fetch/dist/fetch.umd.js:558);
+// - a socket goes through the network the process is bound to, else the default one (mobile
+//   data while the WiFi is not validated), and OkHttp keeps it alive in one pool for the whole
+//   app: a later request to the same origin goes through it again, wherever it was opened,
+//   unless the request says `Connection: close`;
+// - a body is read whole before the response resolves (React Native's XMLHttpRequest), so an
+//   endless one holds the request until it is aborted; HEAD reads none;
 // - a failed connection (no route, refused, no INTERNET permission: the socket is refused, an
 //   IOException reaches onFailure, NetworkingModule.kt:622) rejects with
 //   TypeError('Network request failed') (fetch.umd.js:567), as do more than 20 redirections
@@ -11,15 +17,19 @@
 // - a signal aborted before or during the request rejects with DOMException('Aborted',
 //   'AbortError') (fetch.umd.js:537, 579).
 import { phone } from '../native/phone';
+import { android } from './captive_network';
 
 /** What a server answers to one request: a page, a redirection, or nothing at all. */
 export type ServerAnswer =
-  | { status: number; location?: string }
+  | { status: number; location?: string; endlessBody?: boolean }
   | 'unreachable'
   /** Accepts the connection and never answers: only an abort ends the request. */
   | 'silent';
 
-export type Network = (url: URL) => ServerAnswer;
+/** Which network carried the request: the WiFi, or mobile data. */
+export type Via = 'wifi' | 'mobile';
+
+export type Network = (url: URL, via: Via) => ServerAnswer;
 
 const unreachable: Network = () => 'unreachable';
 
@@ -30,6 +40,9 @@ export const fetchRequests: string[] = [];
 
 /** Requests of the app that are waiting for an answer now. */
 let pending = 0;
+/** Kept-alive connections, by origin, with the network each was opened on. */
+const pool = new Map<string, Via>();
+let opened = 0;
 
 export const httpNetwork = {
   /** What every server on the network answers from now on; by default none is reachable. */
@@ -37,29 +50,55 @@ export const httpNetwork = {
     route = network;
   },
   pending: () => pending,
+  /** Connections that the app's requests opened. */
+  connectionsOpened: () => opened,
   reset() {
     route = unreachable;
     fetchRequests.length = 0;
     pending = 0;
+    pool.clear();
+    opened = 0;
   },
 };
 
 const networkFailure = () => new TypeError('Network request failed');
 const aborted = () => new DOMException('Aborted', 'AbortError');
 
-function follow(start: string): { status: number; url: string } | 'unreachable' | 'silent' {
+/** The network of the connection that a request to `url` goes through; opens one if needed. */
+function connectionFor(url: URL, keepAlive: boolean): Via | undefined {
+  const kept = pool.get(url.origin);
+  if (kept !== undefined) return kept;
+  const network = android.networkForNewSocket();
+  if (network === undefined) return undefined;
+  opened += 1;
+  const via: Via = network === 'mobile' ? 'mobile' : 'wifi';
+  if (keepAlive) pool.set(url.origin, via);
+  return via;
+}
+
+function follow(
+  start: string,
+  keepAlive: boolean,
+): { status: number; url: string; endlessBody: boolean } | 'unreachable' | 'silent' {
   let url = new URL(start);
   for (let followUps = 0; followUps <= 20; followUps += 1) {
-    const answer = route(url);
+    const via = connectionFor(url, keepAlive);
+    if (via === undefined) return 'unreachable';
+    const answer = route(url, via);
     if (answer === 'unreachable' || answer === 'silent') return answer;
     if (answer.status >= 300 && answer.status < 400 && answer.location !== undefined) {
       url = new URL(answer.location, url);
       continue;
     }
-    return { status: answer.status, url: url.href };
+    return { status: answer.status, url: url.href, endlessBody: answer.endlessBody === true };
   }
   return 'unreachable';
 }
+
+const saysClose = (headers: HeadersInit | undefined) =>
+  Object.entries((headers ?? {}) as Record<string, string>).some(
+    ([name, value]) => name.toLowerCase() === 'connection' && value.toLowerCase() === 'close',
+  );
 
 export function fetchDouble(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
   const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
@@ -86,8 +125,9 @@ export function fetchDouble(input: RequestInfo | URL, init: RequestInit = {}): P
         finish(() => reject(networkFailure()));
         return;
       }
-      const answer = follow(url);
+      const answer = follow(url, !saysClose(init.headers));
       if (answer === 'silent') return;
+      if (answer !== 'unreachable' && answer.endlessBody && init.method !== 'HEAD') return;
       if (answer === 'unreachable') {
         finish(() => reject(networkFailure()));
         return;

@@ -97,17 +97,15 @@ export const permissionLevels: Record<string, 'normal' | 'dangerous'> = {
 /** Why the app asks for each permission it needs (README and closing note). */
 export const permissionReasons: Record<string, string> = {
   [CAMERA]: 'photographs the ticket (asked when the scan screen opens)',
-  [INTERNET]: 'the web view loads the probe page and the portal',
+  [INTERNET]:
+    'the web view loads the probe page and the portal; the online check; telling Android that the WiFi may reach the internet',
   [ACCESS_NETWORK_STATE]:
-    'tells whether a WiFi is connected, and hears when the default network changes',
-  [CHANGE_NETWORK_STATE]: "requests the WiFi network so that the app's traffic can be bound to it",
-  [ACCESS_WIFI_STATE]:
-    "reads the WiFi's address and frequency, which tell one WiFi network from the next",
+    'hears of the WiFi networks and whether Android finds them captive or validated, and tells Android to check one again',
 };
 
 /**
- * Never asked for, and struck out of the merged manifest: only the network's name and scans
- * need them, and the app uses neither.
+ * Never asked for, and struck out of the merged manifest should a library declare them: only a
+ * WiFi's name and scans need them, and the app uses neither.
  */
 export const removedPermissions: Permission[] = [ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION];
 
@@ -145,47 +143,12 @@ export const failureShapes: Record<JsFailure['shape'], SourceLine[]> = {
   ],
 };
 
-const wifi = 'node_modules/react-native-wifi-reborn/android/src/main/java/com/reactlibrary/rnwifi';
-const wifiModule = `${wifi}/RNWifiModule.java`;
-
-/** A SecurityException as Context.enforceCallingOrSelfPermission words it. */
-const securityException = (service: string, permission: Permission): JsFailure => ({
-  shape: 'java-exception',
-  exception: 'java.lang.SecurityException',
-  message: `${service}: Neither user 10123 nor current process has ${permission}.`,
-});
-
-const locationMissing: Refusal = {
-  reaches: 'rejection',
-  failure: {
-    shape: 'promise-reject',
-    code: 'locationPermissionMissing',
-    message: 'Location permission (ACCESS_FINE_LOCATION) is not granted',
-  },
-};
-
-/** A wifi-reborn call that refuses to run without the location permission. */
-const needsLocation = (
-  check: SourceLine,
-  reject = at(wifiModule, 789, 'ConnectErrorCodes.locationPermissionMissing'),
-): MethodContract => ({
-  calledByApp: false,
-  permissions: [ACCESS_FINE_LOCATION],
-  withoutPermission: locationMissing,
-  sources: [
-    check,
-    reject,
-    at(`${wifi}/utils/PermissionUtils.java`, 33, 'Manifest.permission.ACCESS_FINE_LOCATION'),
-  ],
-});
-const assertsLocation = (line: number) =>
-  needsLocation(at(wifiModule, line, 'assertLocationPermissionGranted(promise)'));
-
 const networking =
   'node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/modules/network';
 const webView =
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
 const ownClipboard = 'native/sensitive_clipboard/android/src/main/java/fr/brelo/wifi/clipboard';
+const ownNetwork = 'native/captive_network/android/src/main/java/fr/brelo/wifi/network';
 const camera = 'node_modules/expo-camera/android/src/main/java/expo/modules/camera';
 const fileSystem = 'node_modules/expo-file-system/android/src/main/java/expo/modules/filesystem';
 const manipulator =
@@ -224,90 +187,132 @@ export const mlKitRefusal = {
 const cameraDenied = { status: 'denied', granted: false, canAskAgain: false, expires: 'never' };
 
 export const contracts = {
-  'react-native-wifi-reborn': {
-    library: 'react-native-wifi-reborn',
+  'brelo-captive-network': {
+    library: 'native/captive_network',
     bridge:
-      'NativeModules.WifiManager (RNWifiModule, a legacy module under the TurboModule interop)',
+      'NativeModules.BreloCaptiveNetwork, a classic module served by the interop layer; its ' +
+      'events come through DeviceEventEmitter (ReactContext.emitDeviceEvent)',
     methods: {
-      connectionStatus: {
+      getSignIn: {
+        calledByApp: true,
+        permissions: [],
+        sources: [
+          at(`${ownNetwork}/CaptiveNetworkModule.java`, 126, 'takeSignIn(activity.getIntent())'),
+          at(
+            `${ownNetwork}/CaptiveNetworkModule.java`,
+            99,
+            'intent.getParcelableExtra(ConnectivityManager.EXTRA_NETWORK)',
+          ),
+          at(
+            `${ownNetwork}/CaptiveNetworkModule.java`,
+            102,
+            'intent.getParcelableExtra(ConnectivityManager.EXTRA_CAPTIVE_PORTAL)',
+          ),
+          at(`${ownNetwork}/CaptiveNetworkModule.java`, 103, 'getStringExtra(EXTRA_PORTAL_URL)'),
+        ],
+        framework:
+          'the sign-in intent (ConnectivityManager.ACTION_CAPTIVE_PORTAL_SIGN_IN) carries ' +
+          'EXTRA_NETWORK and EXTRA_CAPTIVE_PORTAL (API 23); the portal URL is sent from API 29 ' +
+          'and the user agent is a system extra: older versions leave them out (null)',
+        note: 'Later intents reach onNewIntent (the activity is singleTask) and an event.',
+      },
+      watchWifi: {
         calledByApp: true,
         permissions: [ACCESS_NETWORK_STATE],
         withoutPermission: {
           reaches: 'rejection',
-          failure: securityException('ConnectivityService', ACCESS_NETWORK_STATE),
-        },
-        sources: [
-          at(wifiModule, 384, 'promise.resolve(this.getConnectionStatus());'),
-          at(wifiModule, 372, 'connectivityManager.getNetworkInfo(ConnectivityManager.TYPE_WIFI)'),
-        ],
-        framework: 'ConnectivityManager.getNetworkInfo(int) requires ACCESS_NETWORK_STATE',
-      },
-      getIP: {
-        calledByApp: true,
-        permissions: [ACCESS_WIFI_STATE],
-        withoutPermission: {
-          reaches: 'rejection',
-          failure: securityException('WifiService', ACCESS_WIFI_STATE),
-        },
-        sources: [at(wifiModule, 485, 'wifi.getConnectionInfo()')],
-        framework: 'WifiManager.getConnectionInfo() requires ACCESS_WIFI_STATE',
-      },
-      getFrequency: {
-        calledByApp: true,
-        permissions: [ACCESS_WIFI_STATE],
-        withoutPermission: {
-          reaches: 'rejection',
-          failure: securityException('WifiService', ACCESS_WIFI_STATE),
-        },
-        sources: [at(wifiModule, 475, 'wifi.getConnectionInfo()')],
-        framework: 'WifiManager.getConnectionInfo() requires ACCESS_WIFI_STATE',
-      },
-      forceWifiUsageWithOptions: {
-        calledByApp: true,
-        permissions: [CHANGE_NETWORK_STATE],
-        // Without it the library first sends the user to "Modify system settings", then
-        // requestNetwork throws and the catch rejects with an empty code.
-        withoutPermission: {
-          reaches: 'rejection',
           failure: {
             shape: 'promise-reject',
-            code: '',
-            message:
-              'fr.brelo.wifi was not granted either of these permissions: android.permission.CHANGE_NETWORK_STATE, android.permission.WRITE_SETTINGS.',
+            code: 'E_PERMISSION',
+            message: `ConnectivityService: Neither user 10123 nor current process has ${ACCESS_NETWORK_STATE}.`,
           },
         },
+        sources: [
+          at(
+            `${ownNetwork}/CaptiveNetworkModule.java`,
+            186,
+            'connectivity().registerNetworkCallback(request, created)',
+          ),
+          at(`${ownNetwork}/CaptiveNetworkModule.java`, 188, 'promise.reject("E_PERMISSION"'),
+          at(`${ownNetwork}/CaptiveNetworkModule.java`, 192, 'promise.reject("E_WATCH_FAILED"'),
+        ],
+        framework:
+          'ConnectivityManager.registerNetworkCallback() requires ACCESS_NETWORK_STATE and throws ' +
+          'SecurityException without it; from API 30 more than 100 callbacks throw ' +
+          'TooManyRequestsException',
+      },
+      bindTo: {
+        calledByApp: true,
+        permissions: [],
         failures: [
           {
-            when: 'no network matches the request (no WiFi): requestNetwork is given no time limit',
-            reaches: { reaches: 'pending' },
+            when: 'the network is gone (lost, or never heard of): Android refuses the binding',
+            reaches: { reaches: 'value', value: false },
           },
         ],
         sources: [
           at(
-            wifiModule,
-            132,
-            'checkCallingOrSelfPermission(Manifest.permission.CHANGE_NETWORK_STATE)',
+            `${ownNetwork}/CaptiveNetworkModule.java`,
+            225,
+            'connectivity().bindProcessToNetwork(network)',
           ),
-          at(wifiModule, 135, 'Settings.ACTION_MANAGE_WRITE_SETTINGS'),
-          at(wifiModule, 167, 'connectivityManager.requestNetwork('),
-          at(wifiModule, 189, 'promise.reject("", ex.getMessage());'),
-          at(wifiModule, 181, 'connectivityManager.bindProcessToNetwork(null);'),
+          at(`${ownNetwork}/CaptiveNetworkModule.java`, 227, 'promise.resolve(done)'),
+          at(`${ownNetwork}/CaptiveNetworkModule.java`, 175, 'bindProcessToNetwork(null)'),
         ],
         framework:
-          'ConnectivityManager.requestNetwork() requires CHANGE_NETWORK_STATE (or the ability to ' +
-          'write system settings); bindProcessToNetwork() needs no permission',
-        note: 'Releasing (useWifi false) only calls bindProcessToNetwork(null) and needs nothing.',
+          'ConnectivityManager.bindProcessToNetwork() (API 23) needs no permission and answers ' +
+          'false when the network is no longer valid; the module releases it when it is lost',
       },
-      getCurrentWifiSSID: assertsLocation(438),
-      loadWifiList: assertsLocation(93),
-      reScanAndLoadWifiList: assertsLocation(560),
-      connectToProtectedSSID: assertsLocation(245),
-      connectToProtectedWifiSSID: assertsLocation(270),
-      suggestWifiNetwork: assertsLocation(301),
-      isRemoveWifiNetwork: needsLocation(
-        at(wifiModule, 502, 'PermissionUtils.isLocationPermissionGranted(context)'),
-        at(wifiModule, 504, 'IsRemoveWifiNetworkErrorCodes.locationPermissionMissing'),
-      ),
+      release: {
+        calledByApp: true,
+        permissions: [],
+        sources: [at(`${ownNetwork}/CaptiveNetworkModule.java`, 234, 'bindProcessToNetwork(null)')],
+      },
+      reportConnectivity: {
+        calledByApp: true,
+        permissions: [ACCESS_NETWORK_STATE, INTERNET],
+        withoutPermission: {
+          reaches: 'rejection',
+          failure: {
+            shape: 'promise-reject',
+            code: 'E_PERMISSION',
+            message: `ConnectivityService: Neither user 10123 nor current process has ${ACCESS_NETWORK_STATE}.`,
+          },
+        },
+        failures: [
+          {
+            when: 'the network is not one the module heard of',
+            reaches: {
+              reaches: 'rejection',
+              failure: { shape: 'promise-reject', code: 'E_NO_NETWORK', message: 'No such network' },
+            },
+          },
+        ],
+        sources: [
+          at(
+            `${ownNetwork}/CaptiveNetworkModule.java`,
+            256,
+            'reportNetworkConnectivity(network, true)',
+          ),
+          at(`${ownNetwork}/CaptiveNetworkModule.java`, 258, 'promise.reject("E_PERMISSION"'),
+          at(`${ownNetwork}/CaptiveNetworkModule.java`, 252, 'promise.reject("E_NO_NETWORK"'),
+        ],
+        framework:
+          'ConnectivityManager.reportNetworkConnectivity() (API 23): ConnectivityService enforces ' +
+          'ACCESS_NETWORK_STATE and INTERNET; a report that disagrees with the network\'s ' +
+          'validation makes its NetworkMonitor check again at once',
+      },
+      reportDismissed: {
+        calledByApp: true,
+        permissions: [],
+        sources: [
+          at(`${ownNetwork}/CaptiveNetworkModule.java`, 279, 'portal.reportCaptivePortalDismissed()'),
+          at(`${ownNetwork}/CaptiveNetworkModule.java`, 276, 'promise.resolve(false)'),
+        ],
+        framework:
+          'CaptivePortal.reportCaptivePortalDismissed() (API 23) needs no permission; the module ' +
+          'calls it once, and only with the CaptivePortal of the intent that opened the app',
+      },
     },
   },
 
@@ -329,36 +334,6 @@ export const contracts = {
           at(`${networking}/NetworkingModule.kt`, 649, 'response.request().url().toString()'),
         ],
         framework: 'a socket opened without INTERNET is refused (EACCES)',
-      },
-    },
-  },
-
-  'expo-network': {
-    library: 'expo-network',
-    bridge: "requireNativeModule('ExpoNetwork') (NetworkModule.kt, an Expo module)",
-    methods: {
-      addNetworkStateListener: {
-        calledByApp: true,
-        permissions: [ACCESS_NETWORK_STATE],
-        withoutPermission: {
-          reaches: 'nothing',
-          log: 'expo-network cannot observe internet reachability: missing ACCESS_NETWORK_STATE permission',
-        },
-        sources: [
-          at(
-            'node_modules/expo-network/android/src/main/java/expo/modules/network/NetworkModule.kt',
-            112,
-            'connectivityManager.registerDefaultNetworkCallback(networkCallback)',
-          ),
-          at(
-            'node_modules/expo-network/android/src/main/java/expo/modules/network/NetworkModule.kt',
-            114,
-            'catch (e: SecurityException)',
-          ),
-        ],
-        framework:
-          'ConnectivityManager.registerDefaultNetworkCallback() requires ACCESS_NETWORK_STATE',
-        note: 'Registered once when the module is created: without the permission no event ever comes.',
       },
     },
   },
@@ -765,24 +740,4 @@ export const gradleDependencyPermissions: {
   pulledIn: SourceLine;
   permissions: Permission[];
   readFrom: string;
-}[] = [
-  {
-    library: 'react-native-wifi-reborn',
-    dependency: 'io.github.thanosfisherman.wifiutils:wifiutils:1.6.6',
-    pulledIn: at(
-      'node_modules/react-native-wifi-reborn/android/build.gradle',
-      47,
-      "implementation 'io.github.thanosfisherman.wifiutils:wifiutils:1.6.6'",
-    ),
-    permissions: [
-      ACCESS_FINE_LOCATION,
-      ACCESS_NETWORK_STATE,
-      CHANGE_NETWORK_STATE,
-      ACCESS_WIFI_STATE,
-      CHANGE_WIFI_STATE,
-    ],
-    readFrom:
-      "wifiutils/src/main/AndroidManifest.xml of the library's source repository (the AAR " +
-      'itself is fetched by Gradle, never by npm)',
-  },
-];
+}[] = [];

@@ -1,18 +1,22 @@
-import type { OnlineCheckPlatform } from './types';
+import { onlineCheckStatus, onlineCheckUrl, type OnlineCheckPlatform } from './types';
 
-// React Native's fetch goes through the process's network, which the WiFi binding points at the
-// WiFi: it follows redirections, and its Response.url is where the last one led.
+// React Native's fetch goes through the process's network, which the WiFi route binds to the
+// WiFi. OkHttp keeps connections alive in one pool for the whole app: one opened before the
+// binding, over mobile data or while the portal held the user, would carry this request there
+// again, so none is kept. HEAD, so that no body is read, however long a server makes it.
 export const onlineCheck = {
-  async finalAnswer(url, signal) {
+  async answersOverHttps(signal) {
     try {
-      const response = await fetch(url, {
+      const response = await fetch(onlineCheckUrl, {
+        method: 'HEAD',
         signal,
         credentials: 'omit',
-        headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache' },
+        headers: { Connection: 'close', 'Cache-Control': 'no-cache', Pragma: 'no-cache' },
       });
-      return { status: response.status, url: response.url };
+      // OkHttp follows redirections; only the endpoint's own answer counts.
+      return response.status === onlineCheckStatus && response.url === onlineCheckUrl;
     } catch {
-      return undefined;
+      return false;
     }
   },
 } satisfies OnlineCheckPlatform;

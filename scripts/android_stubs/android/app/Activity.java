@@ -5,6 +5,7 @@ import android.view.ContextThemeWrapper;
 import android.view.View;
 
 public class Activity extends ContextThemeWrapper {
+    public Intent getIntent() { throw new RuntimeException("Stub!"); }
     public static final int RESULT_CANCELED = 0;
     public static final int RESULT_FIRST_USER = 1;
     public static final int RESULT_OK = -1;

@@ -28,6 +28,10 @@ public class Intent implements Parcelable, Cloneable {
     public Uri getData() { throw new RuntimeException("Stub!"); }
     public ClipData getClipData() { throw new RuntimeException("Stub!"); }
     public Bundle getExtras() { throw new RuntimeException("Stub!"); }
+    public String getStringExtra(String name) { throw new RuntimeException("Stub!"); }
+    @Deprecated
+    public <T extends Parcelable> T getParcelableExtra(String name) { throw new RuntimeException("Stub!"); }
+    public <T> T getParcelableExtra(String name, Class<T> clazz) { throw new RuntimeException("Stub!"); }
     public Intent addCategory(String category) { throw new RuntimeException("Stub!"); }
     public Intent addFlags(int flags) { throw new RuntimeException("Stub!"); }
     public Intent setType(String type) { throw new RuntimeException("Stub!"); }
