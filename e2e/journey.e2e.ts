@@ -17,22 +17,20 @@ const onlineText = 'Vous êtes connecté à Internet.';
 const checksTimeout = 25_000;
 const checksInASeries = 4;
 
-/** Records whether the online text was ever on screen: the snack bar leaves after 4 s. */
-async function watchForOnline(page: Page): Promise<() => Promise<boolean>> {
+/**
+ * The app's online checks as the page made them: one per fetch, whatever the network did
+ * underneath (Chromium opens a dropped connection twice), how many have ended either way, and
+ * whether the online text was ever on screen (the snack bar leaves after 4 s).
+ */
+async function watchChecks(page: Page) {
   await page.addInitScript((text) => {
     const flag = window as { saidOnline?: boolean };
     new MutationObserver(() => {
       if (document.body?.textContent?.includes(text)) flag.saidOnline = true;
     }).observe(document, { subtree: true, childList: true, characterData: true });
   }, onlineText);
-  return () => page.evaluate(() => (window as { saidOnline?: boolean }).saidOnline === true);
-}
-
-/**
- * The app's online checks as the page made them: one per fetch, whatever the network did
- * underneath (Chromium opens a dropped connection twice), and how many have ended either way.
- */
-function watchChecks(page: Page) {
+  const saidOnline = () =>
+    page.evaluate(() => (window as { saidOnline?: boolean }).saidOnline === true);
   let asked = 0;
   let ended = 0;
   const isCheck = (url: string) => new URL(url).hostname === onlineCheckHostName;
@@ -45,15 +43,23 @@ function watchChecks(page: Page) {
   page.on('requestfinished', end);
   page.on('requestfailed', end);
   return {
-    /** Waits until a whole series has been asked and every check of it has had its answer. */
-    async seriesEnded() {
+    /**
+     * Waits until a whole series has been asked and every check of it has had its answer, and
+     * fails at once if the app says online meanwhile.
+     */
+    async endWithoutOnline() {
       await expect
-        .poll(() => ended, { timeout: checksTimeout })
-        .toBeGreaterThanOrEqual(checksInASeries);
+        .poll(
+          async () =>
+            (await saidOnline()) ? 'said online' : ended >= checksInASeries ? 'ended' : 'checking',
+          { timeout: checksTimeout },
+        )
+        .toBe('ended');
       expect(ended).toBe(asked);
       // The app reads the last failure after its request event: give it the time to render
       // what it would make of it.
       await page.waitForTimeout(1_000);
+      expect(await saidOnline()).toBe(false);
     },
     reset() {
       asked = 0;
@@ -62,7 +68,7 @@ function watchChecks(page: Page) {
   };
 }
 
-type Checks = ReturnType<typeof watchChecks>;
+type Checks = Awaited<ReturnType<typeof watchChecks>>;
 
 /**
  * Opens the app, scans the ticket and sends its code with the portal's own button; `checks`
@@ -115,18 +121,16 @@ test.describe('the whole login', { tag }, () => {
   });
 
   test.describe('with a code that the portal refuses', () => {
-    test.use({ portalOptions: { validCodes: ['99999999'], probeAllowsCors: true } });
+    test.use({ portalOptions: { validCodes: ['99999999'] } });
 
     test("shows the portal's refusal, checks and never says online", async ({ page, portal }) => {
-      const saidOnline = await watchForOnline(page);
-      const checks = watchChecks(page);
+      const checks = await watchChecks(page);
       await logIn(page, checks);
       await expect(portalFrame(page).locator('#login-error')).toHaveText(
         'Code invalide. Vérifiez votre ticket.',
       );
       expect(portal.released()).toBe(false);
-      await checks.seriesEnded();
-      expect(await saidOnline()).toBe(false);
+      await checks.endWithoutOnline();
       // Every check met the portal's own certificate and was refused there: the forged 204
       // behind it never reached the app.
       expect(portal.httpsConnections.length).toBeGreaterThanOrEqual(checksInASeries);
@@ -147,22 +151,19 @@ test.describe('the whole login', { tag }, () => {
 
     test('the probe read and shown in the view is not online', async ({ page, portal }) => {
       test.setTimeout(readingTimeout + 2 * checksTimeout + 30_000);
-      const saidOnline = await watchForOnline(page);
-      const checks = watchChecks(page);
+      const checks = await watchChecks(page);
       await logIn(page, checks);
       await waitForPage(page, statusHeading(page));
       expect(portal.released()).toBe(true);
       // The probe now answers 200 to any origin, over plain HTTP.
-      await checks.seriesEnded();
-      expect(await saidOnline()).toBe(false);
+      await checks.endWithoutOnline();
       // The portal's page then leads on to the probe itself, shown in the view.
       checks.reset();
       await portalFrame(page)
         .locator('body')
         .evaluate((_, url) => (location.href = url), `http://${probeHostName}/`);
       await expect(portalFrame(page).getByRole('heading', { name: 'NeverSSL' })).toBeVisible();
-      await checks.seriesEnded();
-      expect(await saidOnline()).toBe(false);
+      await checks.endWithoutOnline();
       expect(portal.httpsConnections.every((c) => c.outcome === 'dropped')).toBe(true);
     });
   });
@@ -171,13 +172,11 @@ test.describe('the whole login', { tag }, () => {
     test.use({ portalOptions: { validCodes: [ticketCode], httpsAllowsCors: false } });
 
     test('the web build cannot read the answer and never says online', async ({ page, portal }) => {
-      const saidOnline = await watchForOnline(page);
-      const checks = watchChecks(page);
+      const checks = await watchChecks(page);
       await logIn(page, checks);
       await waitForPage(page, statusHeading(page));
       expect(portal.released()).toBe(true);
-      await checks.seriesEnded();
-      expect(await saidOnline()).toBe(false);
+      await checks.endWithoutOnline();
       // The endpoint did answer 204 each time; only the browser kept it from the page.
       expect(httpsChecks(portal).length).toBeGreaterThanOrEqual(checksInASeries);
     });
