@@ -276,7 +276,7 @@ export async function startFakePortal(options: FakePortalOptions = {}): Promise<
   const httpsConnections: HttpsConnection[] = [];
   const own = throwawayCertificate(onlineCheckHostName);
   const forged = throwawayCertificate(onlineCheckHostName, 'portal');
-  const answer204 = (allowsCors: boolean) => (response: http.ServerResponse) =>
+  const answer204 = (response: http.ServerResponse, allowsCors: boolean) =>
     response
       .writeHead(204, {
         'cache-control': 'no-store',
@@ -284,7 +284,7 @@ export async function startFakePortal(options: FakePortalOptions = {}): Promise<
       })
       .end();
   const portalTls = https.createServer({ key: forged.key, cert: forged.cert }, (_, response) =>
-    answer204(true)(response),
+    answer204(response, true),
   );
   const ownTls = https.createServer({ key: own.key, cert: own.cert }, (request, response) => {
     // A connection kept alive from before `holdAgain`: the portal cuts it.
@@ -295,7 +295,7 @@ export async function startFakePortal(options: FakePortalOptions = {}): Promise<
     const path = request.url ?? '/';
     otherRequests.push({ method: request.method ?? '', host: request.headers.host ?? '', path });
     if (new URL(path, 'https://x').pathname === onlineCheckPath) {
-      answer204(options.httpsAllowsCors ?? true)(response);
+      answer204(response, options.httpsAllowsCors ?? true);
     } else {
       response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
     }
