@@ -2,7 +2,9 @@
 // ticket is scanned, its code typed into the portal's form (the web build cannot fill a frame of
 // another origin; the phone's app fills it itself), the portal's own button pressed. Prints the
 // time from opening the app to the portal's success page and to the app's "online", and the
-// taps. The first journey only fills the browser's caches (the OCR models); the others count.
+// taps. The web build's "online" comes from the online check's HTTPS endpoint, which the fake
+// portal serves once the code is taken. The first journey only fills the browser's caches (the
+// OCR models); the others count.
 //
 //   npm run bench:journey                 needs dist/ (npm run build:web), 5 timed journeys
 //   npm run bench:journey -- --runs 9
@@ -11,8 +13,14 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromiumArgs, chromiumExecutable, isLoopbackOrMapped } from '../e2e/support/chromium';
-import { startFakePortal } from '../e2e/support/fake_portal';
+import {
+  browserNetwork,
+  chromiumArgs,
+  chromiumExecutable,
+  isLoopbackOrMapped,
+} from '../e2e/support/chromium';
+import { type FakePortal, onlineCheckHostName, startFakePortal } from '../e2e/support/fake_portal';
+import { onlineCheckStatus, onlineCheckUrl } from '../src/platform/online_check/types';
 import { startStaticServer } from '../e2e/support/static_server';
 import { pngToY4m } from '../e2e/support/y4m';
 import { renderTicketPng } from './ticket_image';
@@ -28,9 +36,11 @@ interface Journey {
   success: number;
   online: number;
   taps: number;
+  /** The checks that reached the HTTPS endpoint before the app said online. */
+  checks: number;
 }
 
-async function journey(page: Page): Promise<Journey> {
+async function journey(page: Page, portal: FakePortal): Promise<Journey> {
   let taps = 0;
   const tap = async (click: () => Promise<void>) => {
     taps += 1;
@@ -51,7 +61,8 @@ async function journey(page: Page): Promise<Journey> {
   const success = performance.now() - start;
   await page.getByText(onlineText).waitFor({ timeout: 30_000 });
   const online = performance.now() - start;
-  return { success, online, taps };
+  const checks = portal.otherRequests.filter((r) => r.host === onlineCheckHostName).length;
+  return { success, online, taps, checks };
 }
 
 const median = (values: number[]) => {
@@ -68,11 +79,10 @@ async function main() {
     pngToY4m(await renderTicketPng({ codes: [ticketCode], width: 640, height: 480 })),
   );
   const app = await startStaticServer(path.resolve(__dirname, '..', 'dist'));
-  // The probe answers any origin, so that the web build can read it and tell "online".
-  const portal = await startFakePortal({ validCodes: [ticketCode], probeAllowsCors: true });
+  const portal = await startFakePortal({ validCodes: [ticketCode] });
   const browser = await chromium.launch({
     executablePath: chromiumExecutable(),
-    args: chromiumArgs({ portalPort: portal.port }, { feedFile, access: 'granted' }),
+    args: chromiumArgs(browserNetwork(portal), { feedFile, access: 'granted' }),
   });
   const context = await browser.newContext({
     baseURL: app.origin,
@@ -91,8 +101,9 @@ async function main() {
   try {
     for (let run = 0; run <= runs; run += 1) {
       portal.holdAgain();
+      portal.clear();
       const page = await context.newPage();
-      const result = await journey(page);
+      const result = await journey(page, portal);
       await page.close();
       if (run === 0) {
         console.log(`warm-up (caches filled): success ${seconds(result.success)} s`);
@@ -100,7 +111,8 @@ async function main() {
       }
       journeys.push(result);
       console.log(
-        `journey ${run}: portal success ${seconds(result.success)} s, online ${seconds(result.online)} s, ${result.taps} taps`,
+        `journey ${run}: portal success ${seconds(result.success)} s, online ${seconds(result.online)} s ` +
+          `(${result.checks} HTTPS check${result.checks === 1 ? '' : 's'}), ${result.taps} taps`,
       );
     }
   } finally {
@@ -120,6 +132,10 @@ async function main() {
       `${taps <= goal.taps && success < goal.seconds * 1000 ? 'met' : 'not met'})`,
   );
   console.log('web build: the code is typed into the form (the phone fills it: no tap either way)');
+  console.log(
+    `web build: "online" rests on HEAD ${onlineCheckUrl} answering ${onlineCheckStatus} with CORS, ` +
+      "from the fake portal's HTTPS side once the code is taken (a throwaway certificate Chromium trusts by its key)",
+  );
 }
 
 void main().catch((error: unknown) => {

@@ -1,10 +1,22 @@
-import { portalHostName, probeHostName } from './fake_portal';
+import { onlineCheckHostName, portalHostName, probeHostName } from './fake_portal';
 
 export { chromiumExecutablePath as chromiumExecutable } from '../../scripts/ticket_image';
 
 export interface BrowserNetwork {
   portalPort: number;
+  /** The fake's HTTPS side (FakePortal's httpsPort, httpsSpki); without it the name does not resolve. */
+  onlineCheck?: { port: number; spkiSha256: string };
 }
+
+/** What a launch needs of the fake portal to reach it, its HTTPS side included. */
+export const browserNetwork = (portal: {
+  port: number;
+  httpsPort: number;
+  httpsSpki: string;
+}): BrowserNetwork => ({
+  portalPort: portal.port,
+  onlineCheck: { port: portal.httpsPort, spkiSha256: portal.httpsSpki },
+});
 
 export interface BrowserCamera {
   /** A Y4M file shown by the fake camera; without one Chromium shows its own test pattern. */
@@ -14,8 +26,10 @@ export interface BrowserCamera {
 }
 
 /**
- * The probe and the portal host names lead to the fake portal; every other name fails to
- * resolve, so nothing beyond loopback can be reached even by the browser's own services.
+ * The probe and the portal host names lead to the fake portal, the online check's host to its
+ * HTTPS side; every other name fails to resolve, so nothing beyond loopback can be reached even
+ * by the browser's own services. Of all certificates that no authority signed, the browser takes
+ * only the fake endpoint's own key: the portal's forgery is refused as a phone would refuse it.
  * Playwright already turns off HTTPS upgrades (HttpsUpgrades, HttpsFirstBalancedModeAutoEnable in
  * its --disable-features list): passing our own --disable-features would replace that list.
  */
@@ -26,12 +40,18 @@ export function chromiumArgs(network: BrowserNetwork, camera: BrowserCamera): st
     `MAP *.${probeHostName} ${target}`,
     `MAP ${portalHostName} ${target}`,
     `MAP *.brelo.test ${target}`,
+    ...(network.onlineCheck
+      ? [`MAP ${onlineCheckHostName} 127.0.0.1:${network.onlineCheck.port}`]
+      : []),
     'MAP * ~NOTFOUND',
     'EXCLUDE 127.0.0.1',
     'EXCLUDE localhost',
   ].join(', ');
   return [
     `--host-resolver-rules=${rules}`,
+    ...(network.onlineCheck
+      ? [`--ignore-certificate-errors-spki-list=${network.onlineCheck.spkiSha256}`]
+      : []),
     '--no-proxy-server',
     '--disable-background-networking',
     '--disable-component-update',
@@ -63,6 +83,7 @@ export function isLoopbackOrMapped(url: string): boolean {
     host === '127.0.0.1' ||
     host === 'localhost' ||
     host === probeHostName ||
+    host === onlineCheckHostName ||
     host.endsWith('.' + probeHostName) ||
     host.endsWith('.brelo.test')
   );

@@ -1,5 +1,9 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import https from 'node:https';
+import net, { type AddressInfo } from 'node:net';
+
+import { onlineCheckUrl } from '../../src/platform/online_check/types';
+import { throwawayCertificate } from './certificate';
 
 /** The host names that the browser under test resolves to the fake portal, and nothing else. */
 export const probeHostName = 'neverssl.com';
@@ -8,6 +12,9 @@ export const portalHostName = 'portal.brelo.test';
 export const hostileHostName = 'hostile.brelo.test';
 /** Where the hostile pages try to send the app; nothing may ever ask for it. */
 export const elsewhereHostName = 'elsewhere.brelo.test';
+/** The HTTPS endpoint that the app asks to know it is online; the fake serves it on a port of its own. */
+export const onlineCheckHostName = new URL(onlineCheckUrl).hostname;
+const onlineCheckPath = new URL(onlineCheckUrl).pathname;
 
 export interface PortalRequest {
   method: string;
@@ -18,7 +25,10 @@ export interface PortalRequest {
 export interface FakePortalOptions {
   /** Holds the probe's answer back, so that a test can see the spinner while it waits. */
   probeDelayMs?: number;
-  /** Host names whose requests get no answer: the connection is dropped. */
+  /**
+   * Host names whose requests get no answer: the connection is dropped. `onlineCheckHostName`
+   * among them drops every HTTPS connection, released or not.
+   */
   unreachableHosts?: string[];
   /**
    * The codes that the login form takes; a right one lets the client through, after which the
@@ -27,19 +37,39 @@ export interface FakePortalOptions {
   validCodes?: string[];
   /** The probe site's own answers allow every origin to read them (CORS). */
   probeAllowsCors?: boolean;
+  /** The HTTPS endpoint's answers allow every origin to read them (CORS); true unless set false. */
+  httpsAllowsCors?: boolean;
   /** Where the login page puts its code field and button: under its text, or pinned to its bottom right corner. */
   loginLayout?: 'flow' | 'bottomRight';
 }
 
+/** One TCP connection to the HTTPS side, and what it met. */
+export interface HttpsConnection {
+  /**
+   * Dropped at once (unreachable); shown the portal's own certificate (held: the browser must
+   * refuse it); or shown the endpoint's real one (released).
+   */
+  outcome: 'dropped' | 'portal certificate' | 'own certificate';
+}
+
 export interface FakePortal {
   port: number;
+  /** Where `onlineCheckHostName` is served over HTTPS. */
+  httpsPort: number;
+  /** Base64 SHA-256 of the SPKI of the endpoint's own certificate: the one key the browser may trust. */
+  httpsSpki: string;
+  /** Every connection made to the HTTPS side, in order: the app's checks, whether or not a request got through. */
+  httpsConnections: HttpsConnection[];
   /** What the browser loaded as a page (the app's frame, or a navigation of the app). */
   requests: PortalRequest[];
-  /** Every other request, such as the app's checks that a server answers. */
+  /**
+   * Every other request, such as the app's checks that a server answers, and the HTTPS
+   * endpoint's requests that got past the handshake.
+   */
   otherRequests: PortalRequest[];
   /** While false, no host answers at all. */
   setReachable(reachable: boolean): void;
-  /** A right code was sent: the probe is no longer redirected. */
+  /** A right code was sent: the probe is no longer redirected, the HTTPS endpoint answers as itself. */
   released(): boolean;
   /** Holds every client again, as a portal does when a ticket's time is up. */
   holdAgain(): void;
@@ -153,7 +183,10 @@ function hostName(hostHeader: string): string {
 
 /**
  * A captive portal on loopback: every request for the probe site is intercepted with a redirect
- * to the login page, as a real portal does before the user has logged in.
+ * to the login page, as a real portal does before the user has logged in. HTTPS cannot be
+ * redirected that way: while the client is held, its HTTPS connections meet the portal's own
+ * certificate, behind which it forges the endpoint's answer; only once released do they reach
+ * the endpoint's real one.
  */
 export async function startFakePortal(options: FakePortalOptions = {}): Promise<FakePortal> {
   const requests: PortalRequest[] = [];
@@ -238,10 +271,59 @@ export async function startFakePortal(options: FakePortalOptions = {}): Promise<
     socket.destroy();
   });
 
+  // The HTTPS side. Behind the portal's certificate a hostile hotspot's best forgery, a readable
+  // 204: only the browser's refusal of that certificate keeps it from counting.
+  const httpsConnections: HttpsConnection[] = [];
+  const own = throwawayCertificate(onlineCheckHostName);
+  const forged = throwawayCertificate(onlineCheckHostName, 'portal');
+  const answer204 = (response: http.ServerResponse, allowsCors: boolean) =>
+    response
+      .writeHead(204, {
+        'cache-control': 'no-store',
+        ...(allowsCors ? { 'access-control-allow-origin': '*' } : {}),
+      })
+      .end();
+  const portalTls = https.createServer({ key: forged.key, cert: forged.cert }, (_, response) =>
+    answer204(response, true),
+  );
+  const ownTls = https.createServer({ key: own.key, cert: own.cert }, (request, response) => {
+    // A connection kept alive from before `holdAgain`: the portal cuts it.
+    if (!released || !reachable || unreachable.has(onlineCheckHostName)) {
+      request.socket.destroy();
+      return;
+    }
+    const path = request.url ?? '/';
+    otherRequests.push({ method: request.method ?? '', host: request.headers.host ?? '', path });
+    if (new URL(path, 'https://x').pathname === onlineCheckPath) {
+      answer204(response, options.httpsAllowsCors ?? true);
+    } else {
+      response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+    }
+  });
+  const httpsSockets = new Set<net.Socket>();
+  const httpsFront = net.createServer((socket) => {
+    httpsSockets.add(socket);
+    socket.on('close', () => httpsSockets.delete(socket));
+    if (!reachable || unreachable.has(onlineCheckHostName)) {
+      httpsConnections.push({ outcome: 'dropped' });
+      socket.destroy();
+      return;
+    }
+    httpsConnections.push({ outcome: released ? 'own certificate' : 'portal certificate' });
+    (released ? ownTls : portalTls).emit('connection', socket);
+  });
+  const dropHttpsConnections = () => {
+    for (const socket of httpsSockets) socket.destroy();
+  };
+
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => httpsFront.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     port,
+    httpsPort: (httpsFront.address() as AddressInfo).port,
+    httpsSpki: own.spkiSha256,
+    httpsConnections,
     requests,
     otherRequests,
     clientErrors,
@@ -249,6 +331,7 @@ export async function startFakePortal(options: FakePortalOptions = {}): Promise<
       requests.length = 0;
       otherRequests.length = 0;
       clientErrors.length = 0;
+      httpsConnections.length = 0;
     },
     setReachable(value) {
       reachable = value;
@@ -256,11 +339,17 @@ export async function startFakePortal(options: FakePortalOptions = {}): Promise<
     released: () => released,
     holdAgain() {
       released = false;
+      dropHttpsConnections();
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: async () => {
+      dropHttpsConnections();
+      await Promise.all([
+        new Promise<void>((resolve) => {
+          server.closeAllConnections();
+          server.close(() => resolve());
+        }),
+        new Promise<void>((resolve) => httpsFront.close(() => resolve())),
+      ]);
+    },
   };
 }

@@ -4,7 +4,7 @@ import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { renderTicketPng } from '../../scripts/ticket_image';
-import { chromiumArgs, chromiumExecutable, isLoopbackOrMapped } from './chromium';
+import { browserNetwork, chromiumArgs, chromiumExecutable, isLoopbackOrMapped } from './chromium';
 import { type FakePortal, type FakePortalOptions, startFakePortal } from './fake_portal';
 import { type StaticServer, startStaticServer } from './static_server';
 import { pngToY4m } from './y4m';
@@ -86,7 +86,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     }
     const browser = await chromium.launch({
       executablePath: chromiumExecutable(),
-      args: chromiumArgs({ portalPort: portal.port }, { feedFile, access: cameraAccess }),
+      args: chromiumArgs(browserNetwork(portal), { feedFile, access: cameraAccess }),
     });
     const context: BrowserContext = await browser.newContext({
       baseURL: appServer.origin,
