@@ -7,7 +7,9 @@ import {
   type Kind,
   type Kinds,
   kindsOfText,
+  namesTicket,
   textBudget,
+  wordsOf,
 } from './words';
 
 export interface Candidate {
@@ -78,6 +80,12 @@ export function readField(field: HTMLInputElement): Candidate {
     textOfIds(owner, field.getAttribute('aria-describedby')) + ' ' + nearbyText(field);
   const own = kindsOfText(ownText, {});
   const near = kindsOfText(nearText, {});
+  // "Code du ticket ou code SMS", or "Pas de ticket ? Recevez un code par SMS" beside a ticket's
+  // field: the field takes the ticket's code, whatever else may come by SMS.
+  if (wordsOf(ownText).some(namesTicket)) {
+    delete own.other;
+    delete near.other;
+  }
   const human: Kinds = {};
   Object.keys(own).forEach((kind) => (human[kind as Kind] = true));
   Object.keys(near).forEach((kind) => (human[kind as Kind] = true));

@@ -1,13 +1,27 @@
 // Which field gets the code: the one that speaks of the ticket alone, ranked by where it says so;
 // a tie, or fields that speak of someone else too, stay a guess and get nothing.
 import type { Candidate } from './field';
+import { shown, typable } from './page';
 import { comesFromElsewhere } from './step';
-import { speaksOfSomeoneElse } from './words';
+import { has, speaksOfSomeoneElse } from './words';
 
 interface Choice {
   chosen?: HTMLInputElement;
   /** The fields whose step decides the choice. */
   contenders: Candidate[];
+}
+
+/** Whether the field's form asks for nothing else that a person types. */
+function alone(candidate: Candidate): boolean {
+  const form = candidate.field.form;
+  if (!form) return false;
+  const controls = form.elements;
+  for (let i = 0; i < controls.length && i < 50; i++) {
+    const other = controls[i] as HTMLInputElement;
+    if (other === candidate.field || !/^input$/i.test(other.tagName)) continue;
+    if (has(typable, other.type) && shown(other)) return false;
+  }
+  return true;
 }
 
 function choose(candidates: Candidate[]): Choice {
@@ -17,8 +31,11 @@ function choose(candidates: Candidate[]): Choice {
     const rank = (c: Candidate) => (c.field.type === 'password' ? 0 : 10) + c.level;
     const best = Math.max.apply(null, pure.map(rank));
     const top = pure.filter((c) => rank(c) === best);
+    // Fields that read alike, as a "voucher only" panel beside a "user + voucher" one: the code
+    // alone logs in only where nothing else is asked.
+    const sole = top.length > 1 ? top.filter(alone) : top;
     return {
-      chosen: top.length === 1 ? (top[0] as Candidate).field : undefined,
+      chosen: sole.length === 1 ? (sole[0] as Candidate).field : undefined,
       contenders: top,
     };
   }

@@ -10,6 +10,8 @@ import {
   dictionary,
   has,
   mailPrepositions,
+  namesTicket,
+  negations,
   paperWords,
   textBudget,
   type Verb,
@@ -40,7 +42,6 @@ const isSecret = (word: string) =>
   (has(dictionary, word) &&
     (dictionary[word] === 'code' || dictionary[word] === 'password') &&
     !has(paperWords, word));
-const namesTicket = (word: string) => has(paperWords, word) || has(voucherWords, word);
 
 export function saysSentElsewhere(sentence: Sentence): boolean {
   const words = sentence.words;
@@ -186,6 +187,35 @@ function readAbove(from: Element, into: Sentence[]) {
   }
 }
 
+/**
+ * What is read below a form, up to the next heading or control: the line under a card's form
+ * ("Code envoyé par SMS au …") belongs to its step.
+ */
+function readBelow(from: Element, into: Sentence[]) {
+  let budget = 2 * textBudget;
+  for (let node: Element | null = from; node; node = node.parentElement) {
+    if (/^(body|html)$/i.test(node.tagName)) return;
+    for (let sibling = node.nextSibling; sibling; sibling = sibling.nextSibling) {
+      if (budget <= 0) return;
+      if (sibling.nodeType === 3) {
+        budget -= (sibling.nodeValue || '').length;
+        sentencesOf(sibling.nodeValue || '', 'after', into);
+        continue;
+      }
+      if (sibling.nodeType !== 1) continue;
+      const element = sibling as Element;
+      if (concealed(element)) continue;
+      if (isHeading(element) || element.querySelector(headingSelector) || holdsControl(element)) {
+        return;
+      }
+      if (skippedTags.test(element.tagName)) continue;
+      const text = textOf(element);
+      budget -= text.length;
+      sentencesOf(text, 'after', into);
+    }
+  }
+}
+
 export function stepOf(candidate: Candidate): Sentence[] {
   const field = candidate.field;
   const sentences: Sentence[] = [];
@@ -193,6 +223,7 @@ export function stepOf(candidate: Candidate): Sentence[] {
   const form = field.closest('form');
   const scope = form || blockOf(field);
   if (!readSection(scope, field, sentences)) readAbove(scope, sentences);
+  if (form) readBelow(form, sentences);
   if (form) {
     sentencesOf(
       textOfIds(field.ownerDocument, form.getAttribute('aria-describedby')),
@@ -209,9 +240,29 @@ export function stepOf(candidate: Candidate): Sentence[] {
   return sentences;
 }
 
+/**
+ * "Pas de ticket ?", "No voucher?": after the field, the way offered to those without a ticket,
+ * which says nothing of the field's own code.
+ */
+function offersAnotherWay(sentence: Sentence): boolean {
+  const words = sentence.words;
+  for (let i = 0; i < words.length; i++) {
+    if (!namesTicket(words[i] as string)) continue;
+    for (let back = 1; back <= 4 && back <= i; back++) {
+      if (has(negations, words[i - back] as string)) return true;
+    }
+  }
+  return false;
+}
+
 /** Whether the field's step says its code comes by SMS, by e-mail or from an app. */
 export function comesFromElsewhere(candidate: Candidate): boolean {
   if (wordsOf(candidate.ownText).some(namesTicket)) return false;
-  const step = stepOf(candidate);
+  let another = false;
+  const step = stepOf(candidate).filter((sentence) => {
+    if (sentence.place !== 'after') return true;
+    another = another || offersAnotherWay(sentence);
+    return !another;
+  });
   return !step.some(tiesToTicket) && step.some(saysSentElsewhere);
 }

@@ -1,7 +1,7 @@
-// The words the filler reads, in French, English, Spanish and Indonesian. Words are compared
+// The words the filler reads, in French, English, Spanish, Indonesian, German and Italian. Words are compared
 // whole, lower case and without accents, so that "pin" never matches "spinner" or "shipping".
 
-export type Kind = 'code' | 'user' | 'email' | 'phone' | 'name' | 'password' | 'other';
+export type Kind = 'code' | 'user' | 'email' | 'phone' | 'name' | 'room' | 'password' | 'other';
 export type Kinds = Partial<Record<Kind, boolean>>;
 
 export const has = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
@@ -39,6 +39,20 @@ export const dictionary: Record<string, Kind> = {
   recibo: 'code',
   struk: 'code',
   kwitansi: 'code',
+  zugangscode: 'code',
+  zugang: 'code',
+  anmeldecode: 'code',
+  gutschein: 'code',
+  gutscheine: 'code',
+  gutscheincode: 'code',
+  ticketnummer: 'code',
+  beleg: 'code',
+  quittung: 'code',
+  codice: 'code',
+  accesso: 'code',
+  biglietto: 'code',
+  // not "ricevuta": it is also "received", as in "password ricevuta via SMS"
+  scontrino: 'code',
   user: 'user',
   username: 'user',
   userid: 'user',
@@ -51,6 +65,12 @@ export const dictionary: Record<string, Kind> = {
   compte: 'user',
   cuenta: 'user',
   akun: 'user',
+  benutzer: 'user',
+  benutzername: 'user',
+  nutzername: 'user',
+  anmeldename: 'user',
+  konto: 'user',
+  utente: 'user',
   email: 'email',
   mail: 'email',
   courriel: 'email',
@@ -71,6 +91,14 @@ export const dictionary: Record<string, Kind> = {
   hp: 'phone',
   msisdn: 'phone',
   whatsapp: 'phone',
+  telefon: 'phone',
+  telefonnummer: 'phone',
+  handy: 'phone',
+  handynummer: 'phone',
+  mobilnummer: 'phone',
+  mobiltelefon: 'phone',
+  rufnummer: 'phone',
+  cellulare: 'phone',
   name: 'name',
   nom: 'name',
   prenom: 'name',
@@ -81,6 +109,19 @@ export const dictionary: Record<string, Kind> = {
   lastname: 'name',
   fullname: 'name',
   surname: 'name',
+  vorname: 'name',
+  nachname: 'name',
+  familienname: 'name',
+  nome: 'name',
+  cognome: 'name',
+  room: 'room',
+  chambre: 'room',
+  habitacion: 'room',
+  kamar: 'room',
+  zimmer: 'room',
+  zimmernummer: 'room',
+  camera: 'room',
+  stanza: 'room',
   password: 'password',
   passwd: 'password',
   pwd: 'password',
@@ -90,6 +131,8 @@ export const dictionary: Record<string, Kind> = {
   contrasena: 'password',
   clave: 'password',
   sandi: 'password',
+  passwort: 'password',
+  kennwort: 'password',
   postal: 'other',
   postcode: 'other',
   zip: 'other',
@@ -115,6 +158,18 @@ export const dictionary: Record<string, Kind> = {
   pays: 'other',
   pais: 'other',
   negara: 'other',
+  postleitzahl: 'other',
+  plz: 'other',
+  bestatigungscode: 'other',
+  verifizierungscode: 'other',
+  rabattcode: 'other',
+  aktionscode: 'other',
+  cap: 'other',
+  verifica: 'other',
+  conferma: 'other',
+  sconto: 'other',
+  promozionale: 'other',
+  fiscale: 'other',
 };
 
 export const autocompleteKinds: Record<string, Kind> = {
@@ -152,6 +207,16 @@ export const paperWords: Record<string, boolean> = {
   impresa: true,
   tercetak: true,
   dicetak: true,
+  ticketnummer: true,
+  beleg: true,
+  quittung: true,
+  gedruckt: true,
+  aufgedruckt: true,
+  biglietto: true,
+  scontrino: true,
+  stampato: true,
+  stampata: true,
+  stampati: true,
 };
 
 /** Words that name the ticket's code by themselves. */
@@ -163,6 +228,9 @@ export const voucherWords: Record<string, boolean> = {
   coupon: true,
   cupon: true,
   kupon: true,
+  gutschein: true,
+  gutscheine: true,
+  gutscheincode: true,
 };
 
 // A "message" is named only to bring a code; an e-mail, an app or a phone is also named for
@@ -196,6 +264,8 @@ export const channels: Record<string, Channel> = {
   ponsel: 'phone',
   handphone: 'phone',
   hp: 'phone',
+  handy: 'phone',
+  cellulare: 'phone',
 };
 
 export type Verb = 'sent' | 'received' | 'shown';
@@ -222,6 +292,16 @@ export const verbs: Record<string, Verb> = {
   terkirim: 'sent',
   mengirim: 'sent',
   mengirimkan: 'sent',
+  gesendet: 'sent',
+  gesandt: 'sent',
+  geschickt: 'sent',
+  zugesendet: 'sent',
+  zugeschickt: 'sent',
+  inviato: 'sent',
+  inviata: 'sent',
+  inviati: 'sent',
+  inviamo: 'sent',
+  invieremo: 'sent',
   receive: 'received',
   received: 'received',
   recu: 'received',
@@ -241,6 +321,15 @@ export const verbs: Record<string, Verb> = {
   terima: 'received',
   diterima: 'received',
   menerima: 'received',
+  erhalten: 'received',
+  erhaltenen: 'received',
+  erhaltene: 'received',
+  bekommen: 'received',
+  ricevuto: 'received',
+  ricevuti: 'received',
+  ricevere: 'received',
+  riceverai: 'received',
+  ricevi: 'received',
   shown: 'shown',
   displayed: 'shown',
   generated: 'shown',
@@ -253,6 +342,9 @@ export const verbs: Record<string, Verb> = {
   generado: 'shown',
   ditampilkan: 'shown',
   tampil: 'shown',
+  angezeigt: 'shown',
+  mostrato: 'shown',
+  visualizzato: 'shown',
 };
 
 export const mailPrepositions: Record<string, boolean> = {
@@ -267,6 +359,8 @@ export const mailPrepositions: Record<string, boolean> = {
   in: true,
   en: true,
   di: true,
+  uber: true,
+  tramite: true,
 };
 
 // Spelled out rather than spread: the bundle for pages then needs no helper for it.
@@ -282,6 +376,8 @@ export const appPrepositions: Record<string, boolean> = {
   in: true,
   en: true,
   di: true,
+  uber: true,
+  tramite: true,
   from: true,
   on: true,
   depuis: true,
@@ -294,6 +390,41 @@ export const appPrepositions: Record<string, boolean> = {
   con: true,
   dengan: true,
   using: true,
+  auf: true,
+  mit: true,
+  von: true,
+  aus: true,
+  sul: true,
+  sulla: true,
+  dall: true,
+  dalla: true,
+  nell: true,
+  nella: true,
+};
+
+/** Words that say "no" or "without", as in "Pas de ticket ?" or "Kein Gutschein?". */
+export const negations: Record<string, boolean> = {
+  pas: true,
+  sans: true,
+  aucun: true,
+  aucune: true,
+  no: true,
+  not: true,
+  without: true,
+  don: true,
+  haven: true,
+  sin: true,
+  ningun: true,
+  tidak: true,
+  tanpa: true,
+  belum: true,
+  kein: true,
+  keine: true,
+  keinen: true,
+  ohne: true,
+  non: true,
+  senza: true,
+  nessun: true,
 };
 
 export function wordsOf(text: string): string[] {
@@ -331,4 +462,6 @@ export function kindsOfText(text: string, into: Kinds): Kinds {
 export const anyKind = (kinds: Kinds) => Object.keys(kinds).length > 0;
 
 export const speaksOfSomeoneElse = (kinds: Kinds) =>
-  !!(kinds.user || kinds.email || kinds.phone || kinds.name || kinds.password);
+  !!(kinds.user || kinds.email || kinds.phone || kinds.name || kinds.room || kinds.password);
+
+export const namesTicket = (word: string) => has(paperWords, word) || has(voucherWords, word);
