@@ -401,6 +401,23 @@ const stepsReadMoreCarefully: Page[] = [
     filled: 'c',
   },
   {
+    name: 'English: "No voucher? … by SMS" under the form of a code field',
+    html: `<h2>Guest access</h2><form><input name="c" placeholder="Code"><button>Go</button></form>
+      <p>No voucher? A code is sent to you by SMS.</p>`,
+    filled: 'c',
+  },
+  {
+    name: 'German: "Kein Gutschein? … per SMS" under the form of a code field',
+    html: `<h2>Gäste-WLAN</h2><form><input name="c" placeholder="Code"><button>OK</button></form>
+      <p>Kein Gutschein? Code per SMS erhalten.</p>`,
+    filled: 'c',
+  },
+  {
+    name: 'an SMS step headed "Pas de voucher ?": no voucher is no tie to one',
+    html: `<h2>Pas de voucher ?</h2><p>Recevez un code par SMS.</p>
+      <form><input name="c" placeholder="Code"><button>OK</button></form>`,
+  },
+  {
     name: 'an SMS-verification card whose "Code envoyé par SMS" line sits just under the form',
     html: `<div class="card"><h2>Vérifiez votre numéro</h2>
       <form><input name="code" placeholder="Code à 6 chiffres"><button>Valider</button></form>

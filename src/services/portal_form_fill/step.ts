@@ -70,6 +70,7 @@ export function saysSentElsewhere(sentence: Sentence): boolean {
 }
 
 export function tiesToTicket(sentence: Sentence): boolean {
+  if (saysNoTicket(sentence)) return false;
   let paper = false;
   let secret = false;
   for (const word of sentence.words) {
@@ -240,11 +241,8 @@ export function stepOf(candidate: Candidate): Sentence[] {
   return sentences;
 }
 
-/**
- * "Pas de ticket ?", "No voucher?": after the field, the way offered to those without a ticket,
- * which says nothing of the field's own code.
- */
-function offersAnotherWay(sentence: Sentence): boolean {
+/** "Pas de ticket ?", "No voucher?", "Kein Gutschein?": a step for those without a ticket. */
+function saysNoTicket(sentence: Sentence): boolean {
   const words = sentence.words;
   for (let i = 0; i < words.length; i++) {
     if (!namesTicket(words[i] as string)) continue;
@@ -258,10 +256,11 @@ function offersAnotherWay(sentence: Sentence): boolean {
 /** Whether the field's step says its code comes by SMS, by e-mail or from an app. */
 export function comesFromElsewhere(candidate: Candidate): boolean {
   if (wordsOf(candidate.ownText).some(namesTicket)) return false;
+  // After the field, what follows "Pas de ticket ?" is the way offered to others.
   let another = false;
   const step = stepOf(candidate).filter((sentence) => {
     if (sentence.place !== 'after') return true;
-    another = another || offersAnotherWay(sentence);
+    another = another || saysNoTicket(sentence);
     return !another;
   });
   return !step.some(tiesToTicket) && step.some(saysSentElsewhere);
