@@ -418,6 +418,11 @@ const stepsReadMoreCarefully: Page[] = [
       <form><input name="c" placeholder="Code"><button>OK</button></form>`,
   },
   {
+    name: 'an SMS step whose field follows "Pas de ticket ?"',
+    html: `<form><p>Pas de ticket ?</p><input name="c" placeholder="Code">
+      <p>Le code vous est envoyé par SMS.</p><button>OK</button></form>`,
+  },
+  {
     name: 'an SMS-verification card whose "Code envoyé par SMS" line sits just under the form',
     html: `<div class="card"><h2>Vérifiez votre numéro</h2>
       <form><input name="code" placeholder="Code à 6 chiffres"><button>Valider</button></form>

@@ -69,6 +69,18 @@ export function saysSentElsewhere(sentence: Sentence): boolean {
   return secret && !!said.sent;
 }
 
+/** "Pas de ticket ?", "No voucher?", "Kein Gutschein?": a step for those without a ticket. */
+function saysNoTicket(sentence: Sentence): boolean {
+  const words = sentence.words;
+  for (let i = 0; i < words.length; i++) {
+    if (!namesTicket(words[i] as string)) continue;
+    for (let back = 1; back <= 4 && back <= i; back++) {
+      if (has(negations, words[i - back] as string)) return true;
+    }
+  }
+  return false;
+}
+
 export function tiesToTicket(sentence: Sentence): boolean {
   if (saysNoTicket(sentence)) return false;
   let paper = false;
@@ -224,8 +236,8 @@ export function stepOf(candidate: Candidate): Sentence[] {
   const form = field.closest('form');
   const scope = form || blockOf(field);
   if (!readSection(scope, field, sentences)) readAbove(scope, sentences);
-  if (form) readBelow(form, sentences);
   if (form) {
+    readBelow(form, sentences);
     sentencesOf(
       textOfIds(field.ownerDocument, form.getAttribute('aria-describedby')),
       'before',
@@ -241,21 +253,11 @@ export function stepOf(candidate: Candidate): Sentence[] {
   return sentences;
 }
 
-/** "Pas de ticket ?", "No voucher?", "Kein Gutschein?": a step for those without a ticket. */
-function saysNoTicket(sentence: Sentence): boolean {
-  const words = sentence.words;
-  for (let i = 0; i < words.length; i++) {
-    if (!namesTicket(words[i] as string)) continue;
-    for (let back = 1; back <= 4 && back <= i; back++) {
-      if (has(negations, words[i - back] as string)) return true;
-    }
-  }
-  return false;
-}
-
 /** Whether the field's step says its code comes by SMS, by e-mail or from an app. */
 export function comesFromElsewhere(candidate: Candidate): boolean {
-  if (wordsOf(candidate.ownText).some(namesTicket)) return false;
+  const own: Sentence[] = [];
+  sentencesOf(candidate.ownText, 'before', own);
+  if (own.some((s) => !saysNoTicket(s) && s.words.some(namesTicket))) return false;
   // After the field, what follows "Pas de ticket ?" is the way offered to others.
   let another = false;
   const step = stepOf(candidate).filter((sentence) => {
