@@ -16,7 +16,8 @@ function alone(candidate: Candidate): boolean {
   const form = candidate.field.form;
   if (!form) return false;
   const controls = form.elements;
-  for (let i = 0; i < controls.length && i < 50; i++) {
+  if (controls.length > 50) return false;
+  for (let i = 0; i < controls.length; i++) {
     const other = controls[i] as HTMLInputElement;
     if (other === candidate.field || !/^input$/i.test(other.tagName)) continue;
     if (has(typable, other.type) && shown(other)) return false;

@@ -206,10 +206,11 @@ function readAbove(from: Element, into: Sentence[]) {
  */
 function readBelow(from: Element, into: Sentence[]) {
   let budget = 2 * textBudget;
+  let visits = 0;
   for (let node: Element | null = from; node; node = node.parentElement) {
     if (/^(body|html)$/i.test(node.tagName)) return;
     for (let sibling = node.nextSibling; sibling; sibling = sibling.nextSibling) {
-      if (budget <= 0) return;
+      if (budget <= 0 || ++visits > 100) return;
       if (sibling.nodeType === 3) {
         budget -= (sibling.nodeValue || '').length;
         sentencesOf(sibling.nodeValue || '', 'after', into);
