@@ -63,6 +63,20 @@ const pages: Record<string, string> = {
   // The confirmation that follows a phone number: its one field says nothing of itself.
   '/sms-step': page(`<h1>Vérification</h1><p>Nous vous avons envoyé un code au 06 12 34 56 78.</p>
     <form><input name="confirmation" inputmode="numeric"><button>Valider</button></form>`),
+  // A "voucher only" panel beside a "user + voucher" one, their code fields alike.
+  '/panels': page(`<div><h2>Voucher</h2><form><label>Voucher code
+      <input name="voucher_only" placeholder="Voucher code"></label><button>Login</button></form></div>
+    <div><h2>Member</h2><form><label>Username <input name="user"></label>
+      <label>Voucher code <input name="voucher" placeholder="Voucher code"></label>
+      <button>Login</button></form></div>`),
+  // A German hotel's form: the guest's name and room, and the access code.
+  '/hotel': page(`<h1>Gäste-WLAN</h1><form><label>Nachname <input name="nachname"></label>
+      <label>Zimmernummer <input name="zimmer"></label>
+      <label>Zugangscode <input name="zugangscode"></label><button>Anmelden</button></form>`),
+  // An SMS-verification card: the line under its form says where the code comes from.
+  '/sms-card': page(`<div class="card"><h2>Vérifiez votre numéro</h2>
+      <form><input name="code" placeholder="Code à 6 chiffres"><button>Valider</button></form>
+      <p>Code envoyé par SMS au 06 12 34 56 78.</p><a href="#">Renvoyer le code</a></div>`),
 };
 
 interface Pages {
@@ -140,6 +154,9 @@ const cases: { path: string; field?: string; check?: (tab: Page) => Promise<void
   { path: '/framed', field: 'framed' },
   { path: '/steps', field: 'ticket' },
   { path: '/sms-step' },
+  { path: '/panels', field: 'voucher_only' },
+  { path: '/hotel', field: 'zugangscode' },
+  { path: '/sms-card' },
   { path: '/foreign' },
 ];
 

@@ -1,31 +1,44 @@
-// Writes src/services/portal_form_fill_source.ts, the form filler's source as a string for
+// Writes src/services/portal_form_fill_source.ts, the form filler bundled into one script for
 // injection into portal pages. Run with `npm run build:form-fill` after changing the filler.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import ts from 'typescript';
 
 const root = path.resolve(__dirname, '..');
 export const fillerFile = path.join(root, 'src/services/portal_form_fill.ts');
 export const sourceFile = path.join(root, 'src/services/portal_form_fill_source.ts');
 
-/** The module's JavaScript wrapped into one expression whose value is the filler function. */
+/** The filler and its modules as one expression whose value is the filler function. */
 export function fillerExpression(): string {
-  const { outputText } = ts.transpileModule(readFileSync(fillerFile, 'utf8'), {
-    compilerOptions: {
+  // esbuild's command line in its own process: its JavaScript API refuses to load in a jsdom
+  // test environment, where the drift test runs.
+  const bundle = execFileSync(
+    process.execPath,
+    [
+      require.resolve('esbuild/bin/esbuild'),
+      path.relative(root, fillerFile),
+      '--bundle',
+      '--format=esm',
+      '--platform=browser',
       // Older Android WebViews: no optional chaining or catch without a binding.
-      target: ts.ScriptTarget.ES2017,
-      module: ts.ModuleKind.ESNext,
-      removeComments: true,
-    },
-  });
-  const body = outputText.replace(/^export /gm, '').trim();
-  return `(function () {\n${body}\nreturn fillCodeIntoDocument;\n})()`;
+      '--target=es2017',
+      '--charset=utf8',
+      '--legal-comments=none',
+      '--log-level=warning',
+    ],
+    { cwd: root, encoding: 'utf8' },
+  );
+  const exported = /^export \{\s*(?:(\w+) as )?fillCodeIntoDocument\s*\};\s*$/m.exec(bundle);
+  if (!exported) throw new Error('The bundled filler does not end with its one export.');
+  const body = bundle.slice(0, exported.index).trim();
+  return `(function () {\n${body}\nreturn ${exported[1] ?? 'fillCodeIntoDocument'};\n})()`;
 }
 
 export function sourceModule(): string {
   return [
-    '// Generated from portal_form_fill.ts by `npm run build:form-fill`: do not edit.',
-    '// Hermes keeps no source text for functions, so the script for pages is kept as text.',
+    '// Generated from portal_form_fill.ts and portal_form_fill/ by `npm run build:form-fill`:',
+    '// do not edit. Hermes keeps no source text for functions, so the script for pages is kept',
+    '// as text.',
     'export const fillCodeIntoDocumentSource =',
     `  ${JSON.stringify(fillerExpression())};`,
     '',

@@ -266,6 +266,187 @@ const pagesInTheirSteps: Page[] = [
   },
 ];
 
+// Two panels side by side whose code fields read alike: the one that needs nothing else wins.
+const alikeCodeFields: Page[] = [
+  {
+    name: 'a voucher-only panel beside a user + voucher panel, one label for both',
+    html: `<div class="panel"><h2>Voucher</h2><form><label for="v1">Voucher code</label>
+      <input id="v1" name="voucher_only" placeholder="Voucher code"><button>Login</button></form></div>
+      <div class="panel"><h2>User + voucher</h2><form><label for="u">Username</label><input id="u" name="user">
+      <label for="v2">Voucher code</label><input id="v2" name="voucher" placeholder="Voucher code">
+      <button>Login</button></form></div>`,
+    filled: 'voucher_only',
+  },
+  {
+    name: 'the same, the voucher-only panel second and its form holding hidden fields',
+    html: `<form><label>Nom <input name="nom"></label><label>Code d'accès <input name="a"></label></form>
+      <form><input type="hidden" name="dst"><label>Code d'accès <input name="b"></label>
+      <input name="trap" style="display: none"></form>`,
+    filled: 'b',
+  },
+  {
+    name: 'two alike code fields, each with another field in its form: no guess',
+    html: `<form><label>Nom <input name="n1"></label><label>Voucher <input name="a"></label></form>
+      <form><label>E-mail <input name="m2"></label><label>Voucher <input name="b"></label></form>`,
+  },
+];
+
+// German and Italian portals: the code's words, and the words of the fields beside it.
+const germanAndItalian: Page[] = [
+  {
+    name: 'German: "Zugangscode" beside the guest\'s name and e-mail',
+    html: `<form><label>Vorname <input name="f1"></label><label>Nachname <input name="f2"></label>
+      <label>E-Mail-Adresse <input name="f3"></label><label>Zugangscode <input name="f4"></label></form>`,
+    filled: 'f4',
+  },
+  {
+    name: 'German: "Anmeldecode" beside a phone number',
+    html: `<form><label>Handynummer <input name="f1"></label>
+      <label>Anmeldecode <input name="f2"></label></form>`,
+    filled: 'f2',
+  },
+  {
+    name: 'German: "Gutschein" beside a user name and a password',
+    html: `<form><label>Benutzername <input name="f1"></label>
+      <label>Passwort <input type="password" name="f2"></label></form>
+      <form><label>Gutschein <input name="f3"></label></form>`,
+    filled: 'f3',
+  },
+  {
+    name: 'German: "Gutscheincode" beside a room number',
+    html: `<form><label>Zimmernummer <input name="f1"></label>
+      <label>Gutscheincode <input name="f2"></label></form>`,
+    filled: 'f2',
+  },
+  {
+    name: 'German: "Ticketnummer" beside a phone number, the SMS code in another form',
+    html: `<form><label>Telefonnummer <input name="f1"></label>
+      <label>Ticketnummer <input name="f2"></label></form>
+      <form><label>SMS-Code <input name="f3"></label></form>`,
+    filled: 'f2',
+  },
+  {
+    name: 'Italian: "Codice di accesso" beside the guest\'s name and mobile',
+    html: `<form><label>Nome <input name="f1"></label><label>Cognome <input name="f2"></label>
+      <label>Cellulare <input name="f3"></label><label>Codice fiscale <input name="f5"></label>
+      <label>Codice di accesso <input name="f4"></label></form>`,
+    filled: 'f4',
+  },
+  {
+    name: 'Italian: "Codice voucher" beside a user name and a room',
+    html: `<form><label>Nome utente <input name="f1"></label><label>Numero di camera <input name="f2"></label>
+      <label>Codice voucher <input name="f3"></label></form>`,
+    filled: 'f3',
+  },
+  {
+    name: 'Italian: the code printed on the receipt, the step offering codes by SMS too',
+    html: `<p>Puoi anche ricevere un codice via SMS.</p>
+      <form><label>Cognome <input name="f0"></label><label>Codice <input name="f1"></label><p>Il codice è stampato sullo scontrino.</p></form>`,
+    filled: 'f1',
+  },
+  {
+    name: "German: a code sent to the mobile phone is not the ticket's",
+    html: `<h2>Anmeldung</h2><p>Wir haben Ihnen einen Code auf Ihr Handy geschickt.</p>
+      <form><label>Code <input name="f1"></label></form>`,
+  },
+  {
+    name: "Italian: a code sent by SMS is not the ticket's",
+    html: `<p>Ti abbiamo inviato un codice tramite SMS.</p>
+      <form><label>Codice <input name="f1"></label></form>`,
+  },
+];
+
+// The only field of a page, saying it asks for something else than a code.
+const loneFieldsNamingSomethingElse: Page[] = [
+  'Zimmernummer',
+  'Room number',
+  'Numéro de chambre',
+  'Número de habitación',
+  'Nomor kamar',
+  'Numero di camera',
+  'Nachname',
+  'Cognome',
+  'Handynummer',
+  'Cellulare',
+  'Passwort',
+  'Bestätigungscode',
+].map((label) => ({
+  name: `a lone field labelled "${label}"`,
+  html: `<form><label>${label} <input name="c"></label><button>OK</button></form>`,
+}));
+
+// The step of the field, read before and after it.
+const stepsReadMoreCarefully: Page[] = [
+  {
+    name: 'a field labelled "Code du ticket ou code SMS"',
+    html: `<form><label>Code du ticket ou code SMS <input name="c"></label><button>OK</button></form>`,
+    filled: 'c',
+  },
+  {
+    name: 'a field whose placeholder says "Voucher or SMS code"',
+    html: `<h2>Guest WiFi</h2><form><input name="c" placeholder="Voucher or SMS code">
+      <button>Connect</button></form>`,
+    filled: 'c',
+  },
+  {
+    name: 'a ticket field followed by "Pas de ticket ? … code par SMS"',
+    html: `<form><div class="field"><label for="t">Numéro de ticket</label><input id="t" name="ticket">
+      <p>Pas de ticket ? Recevez un code par SMS.</p></div><button>Connexion</button></form>`,
+    filled: 'ticket',
+  },
+  {
+    name: 'a ticket step, the SMS offer for those without a ticket just under its form',
+    html: `<h2>J'ai un ticket</h2><form><input name="c" placeholder="Code"><button>OK</button></form>
+      <p>Pas de ticket ? Recevez un code par SMS en cliquant ci-dessous.</p>`,
+    filled: 'c',
+  },
+  {
+    name: 'English: "No voucher? … by SMS" under the form of a code field',
+    html: `<h2>Guest access</h2><form><input name="c" placeholder="Code"><button>Go</button></form>
+      <p>No voucher? A code is sent to you by SMS.</p>`,
+    filled: 'c',
+  },
+  {
+    name: 'German: "Kein Gutschein? … per SMS" under the form of a code field',
+    html: `<h2>Gäste-WLAN</h2><form><input name="c" placeholder="Code"><button>OK</button></form>
+      <p>Kein Gutschein? Code per SMS erhalten.</p>`,
+    filled: 'c',
+  },
+  {
+    name: 'an SMS step headed "Pas de voucher ?": no voucher is no tie to one',
+    html: `<h2>Pas de voucher ?</h2><p>Recevez un code par SMS.</p>
+      <form><input name="c" placeholder="Code"><button>OK</button></form>`,
+  },
+  {
+    name: 'an SMS step whose field follows "Pas de ticket ?"',
+    html: `<form><p>Pas de ticket ?</p><input name="c" placeholder="Code">
+      <p>Le code vous est envoyé par SMS.</p><button>OK</button></form>`,
+  },
+  {
+    name: 'an SMS-verification card whose "Code envoyé par SMS" line sits just under the form',
+    html: `<div class="card"><h2>Vérifiez votre numéro</h2>
+      <form><input name="code" placeholder="Code à 6 chiffres"><button>Valider</button></form>
+      <p>Code envoyé par SMS au 06 12 34 56 78.</p><a href="#">Renvoyer</a></div>`,
+  },
+  {
+    name: "the same card, the SMS line in the card's next block and the field saying nothing",
+    html: `<div class="card"><div class="body"><form><input name="c"><button>OK</button></form></div>
+      <div class="foot"><small>We sent a code to your phone by SMS.</small></div></div>`,
+  },
+  {
+    name: 'the text under the form is read only up to the next heading',
+    html: `<form><label>Code <input name="c"></label></form>
+      <h2>Autres offres</h2><p>Un code peut aussi vous être envoyé par SMS.</p>`,
+    filled: 'c',
+  },
+  {
+    name: 'the text under the form is read only up to the next control',
+    html: `<form><label>Code <input name="c"></label></form>
+      <div><button>Recevoir un code</button></div><p>Le code est envoyé par SMS.</p>`,
+    filled: 'c',
+  },
+];
+
 function load(page: Page): Document {
   document.head.innerHTML = '';
   document.body.innerHTML = page.html;
@@ -288,7 +469,14 @@ describe.each([
   ['the module', fillCodeIntoDocument as Filler],
   ['the injected source', injected],
 ])('%s', (_, fill) => {
-  test.each([...pages, ...pagesInTheirSteps])('$name', (page) => {
+  test.each([
+    ...pages,
+    ...pagesInTheirSteps,
+    ...alikeCodeFields,
+    ...germanAndItalian,
+    ...loneFieldsNamingSomethingElse,
+    ...stepsReadMoreCarefully,
+  ])('$name', (page) => {
     const doc = load(page);
     const result = fill(doc, code);
     if (page.filled === undefined) {
