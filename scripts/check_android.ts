@@ -226,10 +226,12 @@ function checkWebViewLibrary() {
       !chrome.includes('startPhotoPickerIntent'),
     'patched: file choosers are cancelled (onShowFileChooser and the 3 legacy openFileChooser)',
   );
+  // The chrome client's own, not those of the window WebView that onCreateWindow makes.
+  const ownChrome = chrome.replace(body(chrome, 'public boolean onCreateWindow('), '');
   const dialogs = ['onJsAlert(', 'onJsConfirm(', 'onJsPrompt('].map((name) =>
-    body(chrome, `public boolean ${name}`),
+    body(ownChrome, `public boolean ${name}`),
   );
-  const budget = body(chrome, 'private boolean mayShowPageDialog(');
+  const budget = body(chrome, 'private static synchronized boolean mayShowPageDialog(');
   check(
     dialogs.every((method) =>
       /^\{\s*if \(mayShowPageDialog\(\)\) \{\s*return false;\s*\}\s*result\.cancel\(\);\s*return true;\s*\}$/.test(
@@ -239,11 +241,13 @@ function checkWebViewLibrary() {
       chrome.includes('PAGE_DIALOG_LIMIT = 3;') &&
       chrome.includes('PAGE_DIALOG_WINDOW_MS = 30000;') &&
       budget.includes('pageDialogTimes.size() >= PAGE_DIALOG_LIMIT') &&
-      budget.includes('SystemClock.elapsedRealtime()'),
-    "patched: a page's alert, confirm and prompt show WebView's dialog, 3 in 30 s at most; past that they are cancelled unseen",
+      budget.includes('SystemClock.elapsedRealtime()') &&
+      // The process's count, which no new view or chrome client starts afresh.
+      chrome.includes('private static final ArrayDeque<Long> pageDialogTimes'),
+    "patched: a page's alert, confirm and prompt show WebView's dialog, 3 in 30 s at most for the whole process; past that they are cancelled unseen",
   );
   check(
-    body(chrome, 'public boolean onJsBeforeUnload(').includes('result.confirm();'),
+    body(ownChrome, 'public boolean onJsBeforeUnload(').includes('result.confirm();'),
     'patched: a page cannot hold back its leaving (onJsBeforeUnload confirms, unseen)',
   );
 
@@ -309,13 +313,44 @@ function checkWebViewLibrary() {
     "the page's progress is sent to JavaScript, before a new page commits",
   );
   const createWindow = body(chrome, 'public boolean onCreateWindow(');
+  const windowNavigates = body(createWindow, 'public boolean shouldOverrideUrlLoading (');
   check(
-    createWindow.includes('if(mHasOnOpenWindowEvent)') &&
-      createWindow.includes('TopOpenWindowEvent') &&
+    /^\{\s*if \(!mHasOnOpenWindowEvent \|\| !\(view instanceof RNCWebView\)\) \{\s*return false;\s*\}/.test(
+      createWindow,
+    ) &&
+      windowNavigates.indexOf('if (opener.releaseOpenedWindow(subview))') >= 0 &&
+      windowNavigates.indexOf('if (opener.releaseOpenedWindow(subview))') <
+        windowNavigates.indexOf('new TopOpenWindowEvent(') &&
+      /return true;\s*\}$/.test(windowNavigates) &&
       readFileSync(path.join(library, 'lib/WebView.android.js'), 'utf8').includes(
         'hasOnOpenWindowEvent:onOpenWindowProp!==undefined',
       ),
-    'with onOpenWindow given, a new window is sent to JavaScript instead of the browser',
+    'patched: with onOpenWindow given, a new window is sent to JavaScript once, at its first navigation, and never loads; without it, none is made',
+  );
+  // What test/mocks/react_native_webview.tsx plays for the windows that onCreateWindow makes.
+  const keep = body(view, 'void keepOpenedWindow(');
+  const release = body(view, 'boolean releaseOpenedWindow(');
+  check(
+    createWindow.indexOf('opener.keepOpenedWindow(newWebView);') >= 0 &&
+      createWindow.indexOf('opener.keepOpenedWindow(newWebView);') <
+        createWindow.indexOf('resultMsg.sendToTarget();') &&
+      body(createWindow, 'public void onCloseWindow(').includes(
+        'opener.releaseOpenedWindow(window);',
+      ) &&
+      keep.includes('releaseOpenedWindow(mOpenedWindow);') &&
+      /mOpenedWindow = null;\s*UiThreadUtil\.runOnUiThread\(window::destroy\);/.test(release) &&
+      /releaseOpenedWindow\(mOpenedWindow\);\s*super\.destroy\(\);/.test(
+        body(view, 'public void destroy('),
+      ),
+    "patched: a window's WebView is destroyed, posted to the UI thread, once used, closed, replaced by the next one, or when its opener goes",
+  );
+  check(
+    ['onJsAlert(', 'onJsConfirm(', 'onJsPrompt('].every((name) =>
+      /^\{\s*result\.cancel\(\);\s*return true;\s*\}$/.test(
+        body(createWindow, `public boolean ${name}`),
+      ),
+    ),
+    "patched: a window's WebView, never shown, shows no dialog",
   );
   const shared = readFileSync(path.join(library, 'lib/WebViewShared.js'), 'utf8');
   check(
