@@ -14,6 +14,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { checkOwnModulesLinked, compilePatchedNative } from './compile_patched_native';
+import { runPatchedWebView } from './run_patched_webview';
 import {
   gradleDependencyPermissions,
   permissionsTheAppNeeds,
@@ -327,31 +328,7 @@ function checkWebViewLibrary() {
       ),
     'patched: with onOpenWindow given, a new window is sent to JavaScript once, at its first navigation, and never loads; without it, none is made',
   );
-  // What test/mocks/react_native_webview.tsx plays for the windows that onCreateWindow makes.
-  const keep = body(view, 'void keepOpenedWindow(');
-  const release = body(view, 'boolean releaseOpenedWindow(');
-  check(
-    createWindow.indexOf('opener.keepOpenedWindow(newWebView);') >= 0 &&
-      createWindow.indexOf('opener.keepOpenedWindow(newWebView);') <
-        createWindow.indexOf('resultMsg.sendToTarget();') &&
-      body(createWindow, 'public void onCloseWindow(').includes(
-        'opener.releaseOpenedWindow(window);',
-      ) &&
-      keep.includes('releaseOpenedWindow(mOpenedWindow);') &&
-      /mOpenedWindow = null;\s*UiThreadUtil\.runOnUiThread\(window::destroy\);/.test(release) &&
-      /releaseOpenedWindow\(mOpenedWindow\);\s*super\.destroy\(\);/.test(
-        body(view, 'public void destroy('),
-      ),
-    "patched: a window's WebView is destroyed, posted to the UI thread, once used, closed, replaced by the next one, or when its opener goes",
-  );
-  check(
-    ['onJsAlert(', 'onJsConfirm(', 'onJsPrompt('].every((name) =>
-      /^\{\s*result\.cancel\(\);\s*return true;\s*\}$/.test(
-        body(createWindow, `public boolean ${name}`),
-      ),
-    ),
-    "patched: a window's WebView, never shown, shows no dialog",
-  );
+  // What the windows' WebViews then go through is run on the JVM: scripts/run_patched_webview.ts.
   const shared = readFileSync(path.join(library, 'lib/WebViewShared.js'), 'utf8');
   check(
     shared.includes('if(!passesWhitelist(compileWhitelist(originWhitelist),url))') &&
@@ -476,6 +453,9 @@ function main() {
   checkWebViewLibrary();
   checkMlKitLibrary();
   compilePatchedNative(root).forEach(({ ok, message }) => check(ok, message));
+  timed('web view run', () => runPatchedWebView(root)).forEach(({ ok, message }) =>
+    check(ok, message),
+  );
   const hadAndroid = existsSync(path.join(root, 'android'));
   const work = mkdtempSync(path.join(tmpdir(), 'brelo-android-'));
   try {

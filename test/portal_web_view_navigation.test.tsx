@@ -72,9 +72,10 @@ describe('portal pages in the web view', () => {
   });
 });
 
-// The WebViews that windows get, and the dialog count, live in the patched Java, which cannot
-// run here: the double plays them as that Java does (checked against its source by
-// `npm run check:android`), and these tests play the app's own part, its new views.
+// The WebViews that windows get, and the dialog count, live in the patched Java, which
+// `npm run check:android` runs on the JVM (scripts/run_patched_webview.ts) but not under the
+// app: the double plays them as that Java does, and these tests play the app's own part, the
+// new views that it makes.
 describe("what a page's windows and dialogs leave behind", () => {
   test("a window's WebView is destroyed once used, replaced, closed, or left by its view", async () => {
     await startApp();
