@@ -441,7 +441,7 @@ export const androidWebView = {
   /**
    * The view's progress changes without a new document committed: a navigation under way
    * (link, form POST, script), or a frame loading. RNCWebChromeClient.onProgressChanged
-   * (RNCWebChromeClient.java:131-147, as patched) sends it with getUrl(), the page shown still.
+   * (RNCWebChromeClient.java:181-197, as patched) sends it with getUrl(), the page shown still.
    */
   async progresses(percent: number) {
     await callbacks((view) => android.onProgressChanged(view, percent));

@@ -51,6 +51,12 @@ type PageState =
   | { kind: 'shown'; origin: string | undefined; leaving: false | 'asked' | 'loading' };
 
 /**
+ * Where a page of no web origin (about:blank), or one after a failed page, navigates from: no
+ * page may follow it (fillMayFollow).
+ */
+const noOrigin = '';
+
+/**
  * Runs the form filler in the page of a react-native-webview and waits for its answer. A fill
  * goes only into a page that has finished and that no navigation is leaving; asked meanwhile, it
  * waits for the page to come, and goes into it only when that page is the one the user was on
@@ -74,7 +80,7 @@ export class CodeFill {
         code,
         resolve,
         reject,
-        askedOn: this.page.kind === 'coming' ? this.page.from : this.page.origin,
+        askedOn: this.page.kind === 'coming' ? this.page.from : (this.page.origin ?? noOrigin),
       };
       this.requests.add(request);
       if (this.fillable()) this.send(request);
@@ -117,8 +123,13 @@ export class CodeFill {
    */
   readonly pageStarted = () => {
     const page = this.page;
+    // Undefined stands for the app's own load: a page of no web origin gets noOrigin instead.
     this.newPage(
-      page.kind === 'shown' ? page.origin : page.kind === 'coming' ? page.from : undefined,
+      page.kind === 'coming'
+        ? page.from
+        : page.kind === 'shown'
+          ? (page.origin ?? noOrigin)
+          : noOrigin,
     );
   };
 
