@@ -14,6 +14,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { checkOwnModulesLinked, compilePatchedNative } from './compile_patched_native';
+import { runPatchedWebView } from './run_patched_webview';
 import {
   gradleDependencyPermissions,
   permissionsTheAppNeeds,
@@ -229,10 +230,12 @@ function checkWebViewLibrary() {
       !chrome.includes('startPhotoPickerIntent'),
     'patched: file choosers are cancelled (onShowFileChooser and the 3 legacy openFileChooser)',
   );
+  // The chrome client's own, not those of the window WebView that onCreateWindow makes.
+  const ownChrome = chrome.replace(body(chrome, 'public boolean onCreateWindow('), '');
   const dialogs = ['onJsAlert(', 'onJsConfirm(', 'onJsPrompt('].map((name) =>
-    body(chrome, `public boolean ${name}`),
+    body(ownChrome, `public boolean ${name}`),
   );
-  const budget = body(chrome, 'private boolean mayShowPageDialog(');
+  const budget = body(chrome, 'private static synchronized boolean mayShowPageDialog(');
   check(
     dialogs.every((method) =>
       /^\{\s*if \(mayShowPageDialog\(\)\) \{\s*return false;\s*\}\s*result\.cancel\(\);\s*return true;\s*\}$/.test(
@@ -242,11 +245,13 @@ function checkWebViewLibrary() {
       chrome.includes('PAGE_DIALOG_LIMIT = 3;') &&
       chrome.includes('PAGE_DIALOG_WINDOW_MS = 30000;') &&
       budget.includes('pageDialogTimes.size() >= PAGE_DIALOG_LIMIT') &&
-      budget.includes('SystemClock.elapsedRealtime()'),
-    "patched: a page's alert, confirm and prompt show WebView's dialog, 3 in 30 s at most; past that they are cancelled unseen",
+      budget.includes('SystemClock.elapsedRealtime()') &&
+      // The process's count, which no new view or chrome client starts afresh.
+      chrome.includes('private static final ArrayDeque<Long> pageDialogTimes'),
+    "patched: a page's alert, confirm and prompt show WebView's dialog, 3 in 30 s at most for the whole process; past that they are cancelled unseen",
   );
   check(
-    body(chrome, 'public boolean onJsBeforeUnload(').includes('result.confirm();'),
+    body(ownChrome, 'public boolean onJsBeforeUnload(').includes('result.confirm();'),
     'patched: a page cannot hold back its leaving (onJsBeforeUnload confirms, unseen)',
   );
 
@@ -312,14 +317,21 @@ function checkWebViewLibrary() {
     "the page's progress is sent to JavaScript, before a new page commits",
   );
   const createWindow = body(chrome, 'public boolean onCreateWindow(');
+  const windowNavigates = body(createWindow, 'public boolean shouldOverrideUrlLoading (');
   check(
-    createWindow.includes('if(mHasOnOpenWindowEvent)') &&
-      createWindow.includes('TopOpenWindowEvent') &&
+    /^\{\s*if \(!mHasOnOpenWindowEvent \|\| !\(view instanceof RNCWebView\)\) \{\s*return false;\s*\}/.test(
+      createWindow,
+    ) &&
+      windowNavigates.indexOf('if (opener.releaseOpenedWindow(subview))') >= 0 &&
+      windowNavigates.indexOf('if (opener.releaseOpenedWindow(subview))') <
+        windowNavigates.indexOf('new TopOpenWindowEvent(') &&
+      /return true;\s*\}$/.test(windowNavigates) &&
       readFileSync(path.join(library, 'lib/WebView.android.js'), 'utf8').includes(
         'hasOnOpenWindowEvent:onOpenWindowProp!==undefined',
       ),
-    'with onOpenWindow given, a new window is sent to JavaScript instead of the browser',
+    'patched: with onOpenWindow given, a new window is sent to JavaScript once, at its first navigation, and never loads; without it, none is made',
   );
+  // What the windows' WebViews then go through is run on the JVM: scripts/run_patched_webview.ts.
   const shared = readFileSync(path.join(library, 'lib/WebViewShared.js'), 'utf8');
   check(
     shared.includes('if(!passesWhitelist(compileWhitelist(originWhitelist),url))') &&
@@ -444,6 +456,9 @@ function main() {
   checkWebViewLibrary();
   checkMlKitLibrary();
   compilePatchedNative(root).forEach(({ ok, message }) => check(ok, message));
+  timed('web view run', () => runPatchedWebView(root)).forEach(({ ok, message }) =>
+    check(ok, message),
+  );
   const hadAndroid = existsSync(path.join(root, 'android'));
   const work = mkdtempSync(path.join(tmpdir(), 'brelo-android-'));
   try {

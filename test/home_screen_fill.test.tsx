@@ -187,6 +187,65 @@ describe('a fill asked while the portal navigates', () => {
     expect(await screen.findByText('Code saisi dans le portail.')).toBeTruthy();
   });
 
+  // The portal is http://portal.lan/login. How the page is being left when the fill is asked,
+  // and whether the new page has committed by then.
+  const leavings: [string, (url: string) => Promise<unknown>, boolean][] = [
+    ['a link asked', (url) => androidWebView.asksToNavigate(url), false],
+    [
+      'the new page committed',
+      async (url) => {
+        await androidWebView.asksToNavigate(url);
+        await androidWebView.startsLoading(url);
+      },
+      true,
+    ],
+    ['a new window opened by the page', (url) => androidWebView.opensWindow(url), false],
+  ];
+  describe.each(leavings)('%s', (_leaving, leave, committed) => {
+    test.each([
+      ["the portal's own next page", 'http://portal.lan/login?step=2', true],
+      ['the same host over https', 'https://portal.lan/login', true],
+      ['another host', 'http://login.hotspot.example/login', false],
+      ['another port of the same host', 'http://portal.lan:8080/login', false],
+      ['the IP address instead of the name', 'http://192.168.1.1/login', false],
+    ])('%s (%s) gets the code: %s', async (_name, nextUrl, fills) => {
+      await showPortal();
+      await leave(nextUrl);
+      await scan();
+      expect(injectedScripts()).toHaveLength(0);
+      if (!committed) await androidWebView.startsLoading(nextUrl);
+      await androidWebView.finishesLoading(nextUrl);
+      if (fills) {
+        expect(injectedScripts()).toHaveLength(1);
+        const { page, posted } = runInPage(injectedScripts()[0]!, loginForm, nextUrl);
+        expect(page.window.document.querySelector('input')!.value).toBe(code);
+        await deliver(posted[0]!);
+        expect(await screen.findByText('Code saisi dans le portail.')).toBeTruthy();
+      } else {
+        // Told at once, as any failed fill: the code is on the clipboard, to be pasted.
+        expect(screen.getByText(fillFailed)).toBeTruthy();
+        expect(injectedScripts()).toHaveLength(0);
+        expect(sensitiveClipboard.setSensitiveText).toHaveBeenCalledWith(code);
+      }
+    });
+  });
+
+  test('a fill asked while the app loads the portal goes into the page it ends on', async () => {
+    await showPortal();
+    fireEvent.press(screen.getByTestId('refresh-button'));
+    await scan();
+    // The portal the app loaded redirects to its login page elsewhere: that is the portal.
+    await androidWebView.loads('https://login.hotspot.example/');
+    expect(injectedScripts()).toHaveLength(1);
+    const { posted } = runInPage(
+      injectedScripts()[0]!,
+      loginForm,
+      'https://login.hotspot.example/',
+    );
+    await deliver(posted[0]!);
+    expect(await screen.findByText('Code saisi dans le portail.')).toBeTruthy();
+  });
+
   test('a frame that loads leaves the page shown: the fill goes in once the progress is full', async () => {
     await showPortal();
     await androidWebView.progresses(40);

@@ -1,4 +1,4 @@
-import { pageOrigin } from '../src/platform/portal_web_view/fill_script';
+import { fillMayFollow, pageOrigin } from '../src/platform/portal_web_view/fill_script';
 
 describe("the origin a fill is meant for, as the page's location.origin gives it", () => {
   test.each([
@@ -29,4 +29,18 @@ describe("the origin a fill is meant for, as the page's location.origin gives it
   ])('%s has none, and is never filled', (url) => {
     expect(pageOrigin(url)).toBeUndefined();
   });
+});
+
+// The journeys in home_screen_fill.test.tsx play the common cases; these are the edges of the
+// http-to-https rule.
+test.each([
+  ['http://[fd00::1]', 'https://[fd00::1]', true],
+  ['http://portal.lan:8002', 'https://portal.lan:8002', false],
+  ['http://portal.lan:8002', 'https://portal.lan', false],
+  ['http://portal.lan', 'https://portal.lan:8003', false],
+  ['https://portal.lan', 'http://portal.lan', false],
+  ['http://portal.lan', 'https://portal.lan.evil.example', false],
+  ['http://portal.lan', undefined, false],
+])('a fill asked on %s may go into %s: %s', (askedOn, shown, may) => {
+  expect(fillMayFollow(askedOn, shown)).toBe(may);
 });

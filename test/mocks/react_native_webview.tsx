@@ -33,8 +33,12 @@ interface NativeProps extends ViewProps {
   [prop: string]: unknown;
 }
 
+let nativeViewsMade = 0;
+
 class NativeView {
-  constructor(public props: NativeProps) {}
+  constructor(public props: NativeProps) {
+    nativeViewsMade++;
+  }
   /** WebView.getProgress(), 0 to 100. */
   progress = 0;
   /** RNCWebViewClient.mLastLoadFailed. */
@@ -43,11 +47,48 @@ class NativeView {
   url: string | null = null;
   /** onRenderProcessGone was called: Android says the view can no longer be used. */
   rendererGone = false;
+  /** RNCWebView.mOpenedWindow (as patched): the window WebView kept until used or closed. */
+  openedWindow?: WindowWebView;
 
   update(props: NativeProps) {
     this.props = props;
   }
 }
+
+/** A WebView that RNCWebChromeClient.onCreateWindow made for a window.open. */
+interface WindowWebView {
+  destroyed: boolean;
+}
+
+/** Every window WebView made, destroyed or not. */
+const windowWebViews: WindowWebView[] = [];
+
+/**
+ * RNCWebView.releaseOpenedWindow (as patched): `window`, if it is the one kept, is destroyed
+ * (posted to the UI thread, so after the callback that released it) and true is returned.
+ */
+function releaseOpenedWindow(view: NativeView, window: WindowWebView | undefined): boolean {
+  if (!window || window !== view.openedWindow) return false;
+  view.openedWindow = undefined;
+  window.destroyed = true;
+  return true;
+}
+
+/** The window WebViews made so far, and how many are not destroyed. */
+export function windowWebViewCounts() {
+  return {
+    made: windowWebViews.length,
+    alive: windowWebViews.filter((window) => !window.destroyed).length,
+  };
+}
+
+/**
+ * RNCWebChromeClient's page-dialog times (as patched: a static, one for the process, which no
+ * new view or chrome client starts afresh). A test file's process is the app's.
+ */
+const pageDialogTimes: number[] = [];
+const pageDialogLimit = 3;
+const pageDialogWindowMs = 30000;
 
 let shown: NativeView | undefined;
 let nextTag = 1;
@@ -69,6 +110,8 @@ function RNCWebViewDouble({ ref, ...props }: NativeProps) {
     shown = view;
     return () => {
       if (shown === view) shown = undefined;
+      // onDropViewInstance destroys the RNCWebView, and with it the window it kept.
+      releaseOpenedWindow(view, view.openedWindow);
     };
   }, [view]);
 
@@ -129,6 +172,8 @@ export function resetWebViewDouble() {
   webViewCommands.length = 0;
   commandsToDeadViews.length = 0;
   lockAnswers.clear();
+  windowWebViews.length = 0;
+  pageDialogTimes.length = 0;
 }
 
 function current(): NativeView {
@@ -136,6 +181,9 @@ function current(): NativeView {
   if (shown.rendererGone) throw new Error('the renderer of the web view shown is gone');
   return shown;
 }
+
+/** How many native web views (RNCWebView, each with its own chrome client) were made. */
+export const nativeWebViewsMade = () => nativeViewsMade;
 
 /** Whether a native web view is on screen, and whether its renderer is gone. */
 export function nativeWebViewState(): 'none' | 'alive' | 'rendererGone' {
@@ -319,15 +367,53 @@ export const androidWebView = {
   },
 
   /**
-   * target=_blank or window.open: onCreateWindow, then the new window's first navigation.
-   * False when that window goes to the system's browser (no onOpenWindow given).
+   * target=_blank or window.open: onCreateWindow, then the new window's first navigation, its
+   * shouldOverrideUrlLoading (RNCWebChromeClient.java, as patched). That sends the URL to
+   * JavaScript and releases the window WebView, which the opener kept. `targetUrl` undefined:
+   * window.open() with no URL, or a form POSTed to the window, which never reaches
+   * shouldOverrideUrlLoading; the window stays kept, unused. False when no window is made:
+   * patched, none is without onOpenWindow (the page's window.open gives null).
    */
-  async opensWindow(targetUrl: string): Promise<boolean> {
+  async opensWindow(targetUrl: string | undefined): Promise<boolean> {
     const { props } = current();
     if (props.setSupportMultipleWindows === false) throw new Error('not played here');
     if (!props.hasOnOpenWindowEvent) return false;
-    await callbacks((view) => dispatch(view.props.onOpenWindow, { targetUrl }));
+    await callbacks((view) => {
+      const window: WindowWebView = { destroyed: false };
+      windowWebViews.push(window);
+      // keepOpenedWindow: the window not used yet is destroyed.
+      releaseOpenedWindow(view, view.openedWindow);
+      view.openedWindow = window;
+      if (targetUrl !== undefined && releaseOpenedWindow(view, window)) {
+        dispatch(view.props.onOpenWindow, { targetUrl });
+      }
+    });
     return true;
+  },
+
+  /** The page calls close() on the window it opened last: its onCloseWindow. */
+  async closesWindow() {
+    await callbacks((view) => releaseOpenedWindow(view, view.openedWindow));
+  },
+
+  /**
+   * The page calls alert(), confirm() or prompt(): RNCWebChromeClient.onJsAlert and the others
+   * (as patched). 'shown' in WebView's own dialog, or 'cancelled' unseen past the limit.
+   */
+  async showsDialog(): Promise<'shown' | 'cancelled'> {
+    let answer: 'shown' | 'cancelled' = 'shown';
+    await callbacks(() => {
+      const now = Date.now();
+      while (pageDialogTimes.length > 0 && now - pageDialogTimes[0]! >= pageDialogWindowMs) {
+        pageDialogTimes.shift();
+      }
+      if (pageDialogTimes.length >= pageDialogLimit) {
+        answer = 'cancelled';
+      } else {
+        pageDialogTimes.push(now);
+      }
+    });
+    return answer;
   },
 
   /**
@@ -355,7 +441,7 @@ export const androidWebView = {
   /**
    * The view's progress changes without a new document committed: a navigation under way
    * (link, form POST, script), or a frame loading. RNCWebChromeClient.onProgressChanged
-   * (RNCWebChromeClient.java:131-147, as patched) sends it with getUrl(), the page shown still.
+   * (RNCWebChromeClient.java:181-197, as patched) sends it with getUrl(), the page shown still.
    */
   async progresses(percent: number) {
     await callbacks((view) => android.onProgressChanged(view, percent));

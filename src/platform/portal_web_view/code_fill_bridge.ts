@@ -3,7 +3,7 @@ import { type RefObject, useEffect, useState } from 'react';
 import type { WebView, WebViewMessageEvent } from 'react-native-webview';
 
 import type { FillResult } from '../../services/portal_form_fill';
-import { fillCodeScript, pageOrigin, replyType } from './fill_script';
+import { fillCodeScript, fillMayFollow, pageOrigin, replyType } from './fill_script';
 
 /** How long a page has to answer before the fill counts as failed. */
 export const fillReplyTimeoutMs = 3000;
@@ -29,13 +29,21 @@ interface FillRequest {
   sent?: { nonce: string; origin: string };
   /** An answer that came while the page was being left, kept until the page is known to stay. */
   heldAnswer?: FillResult;
+  /**
+   * Asked while a page was being left: that page's origin, which the page to come must share
+   * (see fillMayFollow). Undefined when the app had asked the load: its first page is the portal.
+   */
+  askedOn?: string;
 }
 
 type PageState =
   /** Nothing may be filled: no page yet, a failed one, or a view whose renderer is gone. */
   | { kind: 'none' }
-  /** A new document is on its way. */
-  | { kind: 'coming' }
+  /**
+   * A new document is on its way. `from`: the origin of the page that a navigation left,
+   * undefined when the app asked the load.
+   */
+  | { kind: 'coming'; from: string | undefined }
   /**
    * A page has finished. `leaving`: a navigation from it was let through ('asked') or its
    * progress fell below 100 % ('loading'); Android tells of a new page only once it commits.
@@ -43,10 +51,18 @@ type PageState =
   | { kind: 'shown'; origin: string | undefined; leaving: false | 'asked' | 'loading' };
 
 /**
+ * Where a page of no web origin (about:blank), or one after a failed page, navigates from: no
+ * page may follow it (fillMayFollow).
+ */
+const noOrigin = '';
+
+/**
  * Runs the form filler in the page of a react-native-webview and waits for its answer. A fill
  * goes only into a page that has finished and that no navigation is leaving; asked meanwhile, it
- * waits for the page to come. Only the answer that carries the request's nonce, sent from the
- * page's origin, settles it; a new page, a failed one or the time limit fails it.
+ * waits for the page to come, and goes into it only when that page is the one the user was on
+ * moving on (same origin, or its host gone from http to https). Only the answer that carries the
+ * request's nonce, sent from the page's origin, settles it; a new page, a failed one, a page of
+ * another origin or the time limit fails it.
  */
 export class CodeFill {
   private page: PageState = { kind: 'none' };
@@ -60,7 +76,12 @@ export class CodeFill {
         reject(new FillCodeError('no page shown'));
         return;
       }
-      const request: FillRequest = { code, resolve, reject };
+      const request: FillRequest = {
+        code,
+        resolve,
+        reject,
+        askedOn: this.page.kind === 'coming' ? this.page.from : (this.page.origin ?? noOrigin),
+      };
       this.requests.add(request);
       if (this.fillable()) this.send(request);
       else this.limit(request, fillPageWaitMs, 'no page in time');
@@ -96,14 +117,32 @@ export class CodeFill {
     }
   };
 
-  /** A load asked by the app, or a new document committed: its finish is awaited. */
+  /**
+   * A new document committed, or a page had one loaded in a new view (window.open): its finish
+   * is awaited, and it comes from the page shown.
+   */
   readonly pageStarted = () => {
-    this.page = { kind: 'coming' };
+    const page = this.page;
+    // Undefined stands for the app's own load: a page of no web origin gets noOrigin instead.
+    this.newPage(
+      page.kind === 'coming'
+        ? page.from
+        : page.kind === 'shown'
+          ? (page.origin ?? noOrigin)
+          : noOrigin,
+    );
+  };
+
+  /** The app asks for a load of its own (the portal, "Rafraîchir", "Réessayer"). */
+  readonly loadAsked = () => this.newPage(undefined);
+
+  private newPage(from: string | undefined) {
+    this.page = { kind: 'coming', from };
     // Sent to the page that was left, or to none: whatever they did is unknown.
     for (const request of this.requests) {
       if (request.sent) this.fail(request, 'page changed');
     }
-  };
+  }
 
   readonly pageFinished = (url: string | undefined) => {
     this.page = { kind: 'shown', origin: pageOrigin(url), leaving: false };
@@ -146,8 +185,15 @@ export class CodeFill {
 
   private sendWaiting() {
     if (!this.fillable()) return;
+    const shown = this.page.kind === 'shown' ? this.page.origin : undefined;
     for (const request of this.requests) {
-      if (!request.sent) this.send(request);
+      if (request.sent) continue;
+      // The page the user asked from went somewhere else: the code is not given to it.
+      if (request.askedOn !== undefined && !fillMayFollow(request.askedOn, shown)) {
+        this.fail(request, 'page of another origin');
+      } else {
+        this.send(request);
+      }
     }
   }
 

@@ -32,6 +32,22 @@ export function pageOrigin(url: string | undefined): string | undefined {
 }
 
 /**
+ * Whether a fill asked on a page of origin `askedOn` may go into the page that its navigation
+ * brought, of origin `shown` (both as `pageOrigin` writes them). The portal's own next page
+ * may, and so may the same host once it moves from http to https on the default ports, as
+ * portals do for their login form. Any other origin may not, however close: another host (an
+ * IP address is not the name that led to it), another port, or https falling back to http.
+ */
+export function fillMayFollow(askedOn: string, shown: string | undefined): boolean {
+  if (shown === undefined) return false;
+  if (shown === askedOn) return true;
+  const http = 'http://';
+  const authority = askedOn.startsWith(http) ? askedOn.slice(http.length) : undefined;
+  // An IPv6 address ends in ']', so only an explicit port ends the authority in ':digits'.
+  return authority !== undefined && !/:\d+$/.test(authority) && shown === `https://${authority}`;
+}
+
+/**
  * The script run in the page: the code, the request's nonce and the origin of the page it is
  * meant for go in as JSON data, never as script text. The origin is compared with
  * `location.origin` alone, which no page script can redefine; a page of another origin is left

@@ -108,7 +108,9 @@ function PortalWebViewNative({
   const webView = useRef<WebView>(null);
   const codeFill = useCodeFill(webView);
 
-  // A fill may only reach the page that was shown when it was asked for.
+  // A fill reaches the page that was shown when it was asked for; asked while that page was
+  // being left, it reaches the page that comes only when that one is the same origin, or the
+  // same host gone from http to https (CodeFill).
   const sink: LoadSink = {
     onPageStarted(url) {
       codeFill.pageStarted();
@@ -124,10 +126,12 @@ function PortalWebViewNative({
     },
   };
 
+  /** `byPage`: the page shown asked for it (a new window), rather than the app. */
   const load = useCallback(
-    (url: string) => {
+    (url: string, byPage = false) => {
       events.loadAsked();
-      codeFill.pageStarted();
+      if (byPage) codeFill.pageStarted();
+      else codeFill.loadAsked();
       // A new key remounts the web view, so an unchanged URL still gets a real new load.
       setRequest((previous) => ({ url, serial: (previous?.serial ?? 0) + 1 }));
     },
@@ -137,7 +141,7 @@ function PortalWebViewNative({
   useImperativeHandle(
     ref,
     () => ({
-      loadUrl: load,
+      loadUrl: (url) => load(url),
       async getCurrentUrl() {
         return events.currentUrl;
       },
@@ -175,7 +179,7 @@ function PortalWebViewNative({
       // window's page loads here instead, never in the system's browser.
       setSupportMultipleWindows
       onOpenWindow={({ nativeEvent }) => {
-        if (mayOpenWindowInView(nativeEvent.targetUrl)) load(nativeEvent.targetUrl);
+        if (mayOpenWindowInView(nativeEvent.targetUrl)) load(nativeEvent.targetUrl, true);
       }}
       onLoadStart={({ nativeEvent }) => events.started(nativeEvent.url, nativeEvent.loading, sink)}
       onLoad={({ nativeEvent }) => events.finished(nativeEvent.url ?? undefined, sink)}
