@@ -29,9 +29,7 @@ export function bundleFiles(dir: string): string[] {
  * UTF-16 (little-endian); a plain JavaScript bundle holds it as UTF-8.
  */
 export function holds(bytes: Buffer, text: string): boolean {
-  return (
-    bytes.includes(Buffer.from(text, 'utf8')) || bytes.includes(Buffer.from(text, 'utf16le'))
-  );
+  return bytes.includes(Buffer.from(text, 'utf8')) || bytes.includes(Buffer.from(text, 'utf16le'));
 }
 
 function main(): number {

@@ -40,7 +40,11 @@ describe('without a device', () => {
         path.join(root, 'node_modules/tsx/dist/cli.mjs'),
         path.join(root, 'scripts/bench_ocr_device.ts'),
       ],
-      { encoding: 'utf8', env: { PATH: bin, HOME: process.env.HOME }, timeout: 15000 },
+      {
+        encoding: 'utf8',
+        env: { PATH: bin, HOME: process.env.HOME, NODE_ENV: 'test' },
+        timeout: 15000,
+      },
     );
     expect(run.status).toBe(1);
     expect(run.stderr.trim().split('\n')).toHaveLength(1);
