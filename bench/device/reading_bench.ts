@@ -25,7 +25,7 @@ type NativeFile = File & {
   textSync(): string;
   write(content: string): void;
   delete(): void;
-  move(to: File): void;
+  moveSync(to: File): void;
 };
 
 const file = (name: string) =>
@@ -46,7 +46,7 @@ function writeWhole(name: string, content: unknown) {
   part.write(JSON.stringify(content));
   const target = file(name);
   if (target.exists) target.delete();
-  part.move(target);
+  part.moveSync(target);
 }
 
 async function run(request: BenchRequest) {
