@@ -152,8 +152,8 @@ const testIds = [...appSource.matchAll(/testID=(?:"([^"]+)"|\{'([^']+)'\}|\{`([^
       : new RegExp(`^${(plain ?? quoted)!.replace(/[.*+?^$()[\]{}|\\]/g, '\\$&')}$`),
 );
 const portalPages = read('e2e/support/fake_portal.ts');
-// Android's own controls: the system's permission dialog.
-const isSystemId = (id: string) => /^com\.android\.[\w.]+:id\//.test(id);
+// Android's own controls, by their resource ids (the permission dialog's buttons).
+const isSystemId = (id: string) => /^[\w.*\\]+:id\/\w+$/.test(id);
 const fromEnv = (text: string) => /\$\{[^}]+\}/.test(text);
 
 describe('the Maestro flows', () => {
