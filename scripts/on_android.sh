@@ -75,7 +75,8 @@ flow() {
 if [ -n "$flows" ]; then
   command -v maestro >/dev/null || fail "Maestro is not on PATH (https://docs.maestro.dev)"
   mkdir -p "$out"
-  PORTAL_PORT=$portal_port npx tsx e2e/maestro/serve_portal.ts >"$out/portal.log" 2>&1 &
+  # node itself, so that the pid below is the server's (npx would leave it running).
+  PORTAL_PORT=$portal_port node --import tsx e2e/maestro/serve_portal.ts >"$out/portal.log" 2>&1 &
   portal_pid=$!
   for _ in $(seq 60); do
     grep -q '^ready' "$out/portal.log" && break

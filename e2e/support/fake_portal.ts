@@ -203,7 +203,8 @@ export async function startFakePortal(options: FakePortalOptions = {}): Promise<
       setTimeout(() => {
         response
           .writeHead(302, {
-            location: `http://${portalHostName}/login?dst=${encodeURIComponent(`http://${host}${path}`)}`,
+            // Through a proxy the request names the whole URL.
+            location: `http://${portalHostName}/login?dst=${encodeURIComponent(/^http:\/\//.test(path) ? path : `http://${host}${path}`)}`,
             'cache-control': 'no-store',
           })
           .end();
