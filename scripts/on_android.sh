@@ -15,8 +15,9 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 app=fr.brelo.wifi
-out=e2e/.out/android
-portal_port=8123
+out=${ON_ANDROID_OUT:-e2e/.out/android}
+portal_port=${PORTAL_PORT:-8123}
+control_port=${PORTAL_CONTROL_PORT:-8124}
 apks=
 flows=1
 bench=1
@@ -76,7 +77,7 @@ if [ -n "$flows" ]; then
   command -v maestro >/dev/null || fail "Maestro is not on PATH (https://docs.maestro.dev)"
   mkdir -p "$out"
   # node itself, so that the pid below is the server's (npx would leave it running).
-  PORTAL_PORT=$portal_port node --import tsx e2e/maestro/serve_portal.ts >"$out/portal.log" 2>&1 &
+  PORTAL_PORT=$portal_port PORTAL_CONTROL_PORT=$control_port node --import tsx e2e/maestro/serve_portal.ts >"$out/portal.log" 2>&1 &
   portal_pid=$!
   for _ in $(seq 60); do
     grep -q '^ready' "$out/portal.log" && break
@@ -100,7 +101,7 @@ if [ -n "$flows" ]; then
   adb shell am start -W -a android.net.conn.CAPTIVE_PORTAL -p "$app"
   flow sign_in_intent
   flow portal_address -e "PORTAL_ADDRESS=$host:$portal_port"
-  flow portal_error_retry
+  flow portal_error_retry -e "PORTAL_CONTROL=http://127.0.0.1:$control_port"
   flow scan_permission
   # Only an emulator started with the ticket on its virtual scene's wall can be shown one.
   if [ -n "$emulator" ] && [ -n "${TICKET_POSTER:-}" ]; then flow scan_ticket; fi
