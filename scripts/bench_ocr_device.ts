@@ -30,7 +30,8 @@ import { renderPhotos, type RenderedPhoto } from './ticket_photo';
 
 const appId = 'fr.brelo.wifi';
 const root = path.resolve(__dirname, '..');
-const metroPort = 8081;
+// React Native's own variable for Metro's port, which the debug build asks.
+const metroPort = Number(process.env.RCT_METRO_PORT ?? 8081);
 const deviceTar = '/data/local/tmp/brelo-reading-bench.tar';
 
 class Stop extends Error {}
@@ -94,7 +95,7 @@ async function ensureMetro(): Promise<ChildProcess | undefined> {
     await new Promise((resolve) => setTimeout(resolve, 1000));
   }
   stopMetro(metro);
-  throw new Stop('bench:ocr:device: Metro did not start on 8081 within 2 minutes');
+  throw new Stop(`bench:ocr:device: Metro did not start on ${metroPort} within 2 minutes`);
 }
 
 function stopMetro(metro: ChildProcess | undefined) {

@@ -1,5 +1,7 @@
-import { spawnSync } from 'node:child_process';
-import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { chmodSync, copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -51,6 +53,55 @@ describe('without a device', () => {
     expect(run.stderr).toMatch(message);
     expect(run.stdout).toBe('');
   });
+});
+
+describe('with a device', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'brelo-device-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  // The fake adb's device answers the request it was pushed (test/fixtures/fake_adb.mjs); a
+  // server on loopback stands for Metro. Three photos are rendered and pushed for real.
+  test('pushes the photos, starts the app, and prints the table and the confidences from its answer', async () => {
+    copyFileSync(path.join(__dirname, 'fixtures/fake_adb.mjs'), path.join(dir, 'adb'));
+    chmodSync(path.join(dir, 'adb'), 0o755);
+    const metro = createServer((_, response) => response.end('packager-status:running'));
+    await new Promise<void>((resolve) => metro.listen(0, '127.0.0.1', resolve));
+    const out = path.join(dir, 'readings.json');
+    try {
+      const child = spawn(
+        process.execPath,
+        [
+          path.join(root, 'node_modules/tsx/dist/cli.mjs'),
+          path.join(root, 'scripts/bench_ocr_device.ts'),
+          ...['--set', 'tune', '--only', '^clean/receipt', '--out', out],
+        ],
+        {
+          env: {
+            ...process.env,
+            PATH: `${dir}:${process.env.PATH}`,
+            FAKE_DEVICE: dir,
+            RCT_METRO_PORT: String((metro.address() as AddressInfo).port),
+          },
+        },
+      );
+      let stdout = '';
+      let stderr = '';
+      child.stdout.on('data', (chunk) => (stdout += chunk));
+      child.stderr.on('data', (chunk) => (stderr += chunk));
+      const status = await new Promise((resolve) => child.on('close', resolve));
+      expect(stderr).toContain('3 photos pushed to fake-1');
+      expect(status).toBe(0);
+      expect(stdout).toMatch(/tune set, ML Kit on the device: 3 photos/);
+      // One right, one a digit wrong (printed nowhere), one with nothing read.
+      expect(stdout).toMatch(/ {2}all +1\/3 +33 % +1 +0 /);
+      expect(stdout).toMatch(/right +1 +0\.930/);
+      expect(stdout).toMatch(/wrong +1 +0\.410/);
+      const written = JSON.parse(readFileSync(out, 'utf8')) as { lines: { verdict: string }[] };
+      expect(written.lines.map((l) => l.verdict)).toEqual(['right', 'wrong']);
+    } finally {
+      metro.close();
+    }
+  }, 60_000);
 });
 
 const photo = (name: string, code: string, printed: string[]) =>
