@@ -224,7 +224,10 @@ export function checkShippedDependencies(
         ? [{ packageName: name, name, sourceDir: dependency.platforms.android.sourceDir }]
         : [],
     ),
-  ].sort((a, b) => a.name.localeCompare(b.name));
+  ]
+    // A package that both autolinkers list (expo) is one Gradle project.
+    .filter((project, at, all) => all.findIndex((p) => p.sourceDir === project.sourceDir) === at)
+    .sort((a, b) => a.name.localeCompare(b.name));
 
   const all = projects.map((project) => projectDependencies(project, buildFromSource, properties));
   console.log('\n      what the linked libraries ship, as the build takes them:');
