@@ -32,26 +32,19 @@ import type { startAndroidPath } from './android_node/entry';
 import { copyOcrAssets } from './copy_ocr_assets.mjs';
 import { launchChromium } from './ticket_image';
 import {
-  conditions,
-  freshLook,
-  hardConditions,
-  hardLook,
-  hardReportLook,
-  photoShots,
-  renderPhotos,
-  type RenderedPhoto,
-  reportLook,
-  tuneLook,
-} from './ticket_photo';
+  chosenSets,
+  median,
+  ms,
+  type Outcome,
+  option,
+  printMisses,
+  same,
+  sets,
+  summarise,
+} from './bench_ocr_report';
+import { renderPhotos, type RenderedPhoto } from './ticket_photo';
 
 const basePath = '/brelo/wifi/';
-const sets = {
-  tune: () => photoShots(tuneLook, 1000, 3),
-  report: () => photoShots(reportLook, 5000, 3),
-  fresh: () => photoShots(freshLook, 9000, 3),
-  hard: () => photoShots(hardLook, 13000, 3, hardConditions),
-  hardReport: () => photoShots(hardReportLook, 17000, 3, hardConditions),
-};
 const mimeTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -88,15 +81,6 @@ function serve(pages: Record<string, string>, roots: Record<string, string>): Pr
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-const median = (values: number[]) => {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
-const ms = (value: number) => `${Math.round(value)} ms`;
-const pct = (part: number, all: number) => `${Math.round((100 * part) / all)} %`;
-
 const benchPage = `<!doctype html><html><head><meta charset="utf-8">
 <script src="__bench/bench.js"></script></head><body></body></html>`;
 
@@ -114,55 +98,6 @@ interface BenchWindow {
   bare?: unknown;
   photo?: string;
 }
-
-interface Outcome {
-  photo: RenderedPhoto;
-  candidates: string[];
-  bareCandidates: string[];
-  appMs: number;
-  bareMs: number;
-}
-
-function option(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  const value = at >= 0 ? process.argv[at + 1] : undefined;
-  return value && !value.startsWith('--') ? value : undefined;
-}
-
-function summarise(label: string, outcomes: Outcome[]) {
-  const row = (name: string, group: Outcome[]) => {
-    const exact = group.filter((o) => same(o.candidates, [o.photo.shot.code])).length;
-    const invented = group.filter((o) => o.candidates.some((c) => !o.photo.printed.includes(c)));
-    const outside = group.filter((o) =>
-      o.candidates.some((c) => c !== o.photo.shot.code && o.photo.printed.includes(c)),
-    );
-    const bareExact = group.filter((o) => same(o.bareCandidates, [o.photo.shot.code])).length;
-    const appTimes = group.map((o) => o.appMs);
-    const ratio = median(group.map((o) => o.appMs / o.bareMs));
-    return [
-      name.padEnd(14),
-      `${String(exact).padStart(3)}/${String(group.length).padEnd(3)} ${pct(exact, group.length).padStart(5)}`,
-      String(invented.length).padStart(9),
-      String(outside.length).padStart(8),
-      ms(median(appTimes)).padStart(9),
-      ms(Math.max(...appTimes)).padStart(9),
-      ms(median(group.map((o) => o.bareMs))).padStart(9),
-      ratio.toFixed(2).padStart(6),
-      `${pct(bareExact, group.length).padStart(5)}`,
-    ].join('  ');
-  };
-  console.log(`\n${label}: ${outcomes.length} photos`);
-  console.log(
-    '  condition       exact          not printed  outside  median    max       bare med  ratio  bare exact',
-  );
-  for (const condition of [...conditions, ...hardConditions]) {
-    const group = outcomes.filter((o) => o.photo.shot.condition === condition);
-    if (group.length) console.log(`  ${row(condition, group)}`);
-  }
-  console.log(`  ${row('all', outcomes)}`);
-}
-
-const same = (a: string[], b: string[]) => JSON.stringify(a) === JSON.stringify(b);
 
 // On stderr, so that what stdout prints stays the figures alone.
 const benchStarted = performance.now();
@@ -294,15 +229,7 @@ async function runAndroidPath(bundle: string, photos: Map<string, RenderedPhoto[
     console.log(
       `  rereading crops a photo: median ${median(rereadCounts)}, max ${Math.max(...rereadCounts)}; crops left undeleted: ${left}`,
     );
-    const misses = outcomes.filter((o) => !same(o.candidates, [o.photo.shot.code]));
-    if (misses.length) {
-      console.log('  misses:');
-      for (const o of misses) {
-        console.log(
-          `    ${o.photo.shot.name}: aimed ${o.photo.shot.code}, got [${o.candidates.join(', ')}]`,
-        );
-      }
-    }
+    printMisses(outcomes);
   }
   await recognizer.close();
   if (android.module.openClients()) throw new Error('An ML Kit client was left open');
@@ -323,10 +250,7 @@ async function main() {
     siteDir = join(copyOcrAssets(), '..');
   }
   const setName = option('--set');
-  const chosen = setName ? [setName as keyof typeof sets] : (['tune', 'report', 'fresh'] as const);
-  if (chosen.some((name) => !(name in sets))) {
-    throw new Error(`--set is ${Object.keys(sets).join(', ')}`);
-  }
+  const chosen = chosenSets(setName);
   const planOption = option('--plan');
   const plan: ReadingPlan = planOption
     ? { ...readingPlan, ...JSON.parse(planOption) }
@@ -449,15 +373,7 @@ async function main() {
           }
         }
         summarise(`${name} set`, outcomes);
-        const misses = outcomes.filter((o) => !same(o.candidates, [o.photo.shot.code]));
-        if (misses.length) {
-          console.log('  misses:');
-          for (const o of misses) {
-            console.log(
-              `    ${o.photo.shot.name}: aimed ${o.photo.shot.code}, got [${o.candidates.join(', ')}]`,
-            );
-          }
-        }
+        printMisses(outcomes);
       }
       console.log(`\n  files served: ${[...new Set(served)].join(', ')}`);
       console.log(`  requests leaving 127.0.0.1: ${outside.length ? outside.join(', ') : 'none'}`);

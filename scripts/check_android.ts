@@ -13,6 +13,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { checkShippedDependencies, type ResolvedExpoModules } from './android_dependencies';
 import { checkOwnModulesLinked, compilePatchedNative } from './compile_patched_native';
 import { runPatchedWebView } from './run_patched_webview';
 import {
@@ -560,6 +561,10 @@ function main() {
       communityConfig,
       readFileSync(path.join(android, 'app/build.gradle'), 'utf8'),
     ).forEach(({ ok, message }) => check(ok, message));
+
+    checkShippedDependencies(expoModules as ResolvedExpoModules, communityConfig, android).forEach(
+      ({ ok, message }) => check(ok, message),
+    );
 
     // No other library, nor the app, brings back a model that the patch took out.
     const pulledIn = [

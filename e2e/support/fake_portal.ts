@@ -41,6 +41,10 @@ export interface FakePortalOptions {
   httpsAllowsCors?: boolean;
   /** Where the login page puts its code field and button: under its text, or pinned to its bottom right corner. */
   loginLayout?: 'flow' | 'bottomRight';
+  /** Listens on this port of 127.0.0.1 rather than on any free one. */
+  port?: number;
+  /** Other host names answered as the portal's own, such as an emulator's 10.0.2.2. */
+  portalAliases?: string[];
 }
 
 /** One TCP connection to the HTTPS side, and what it met. */
@@ -193,6 +197,7 @@ export async function startFakePortal(options: FakePortalOptions = {}): Promise<
   const otherRequests: PortalRequest[] = [];
   const clientErrors: string[] = [];
   const unreachable = new Set(options.unreachableHosts ?? []);
+  const aliases = new Set(options.portalAliases ?? []);
   let reachable = true;
   let released = false;
 
@@ -202,7 +207,7 @@ export async function startFakePortal(options: FakePortalOptions = {}): Promise<
     // Browsers ask for HTML only when they load a page.
     const isPage = (request.headers.accept ?? '').includes('text/html');
     (isPage ? requests : otherRequests).push({ method: request.method ?? '', host, path });
-    const name = hostName(host);
+    const name = aliases.has(hostName(host)) ? portalHostName : hostName(host);
     const pathname = new URL(path, 'http://x').pathname;
     if (!reachable || unreachable.has(name)) {
       request.socket.destroy();
@@ -231,7 +236,8 @@ export async function startFakePortal(options: FakePortalOptions = {}): Promise<
       setTimeout(() => {
         response
           .writeHead(302, {
-            location: `http://${portalHostName}/login?dst=${encodeURIComponent(`http://${host}${path}`)}`,
+            // Through a proxy the request names the whole URL.
+            location: `http://${portalHostName}/login?dst=${encodeURIComponent(/^http:\/\//.test(path) ? path : `http://${host}${path}`)}`,
             'cache-control': 'no-store',
           })
           .end();
@@ -316,7 +322,7 @@ export async function startFakePortal(options: FakePortalOptions = {}): Promise<
     for (const socket of httpsSockets) socket.destroy();
   };
 
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
   await new Promise<void>((resolve) => httpsFront.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {

@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
  * paddings (24) leaves a 12-digit code or a title's longest word less room than it needs.
  */
 const roomyWidth = 360;
+/** Material's widest dialog: on a tablet or in landscape it stays a dialog, not a banner. */
+export const dialogMaxWidth = 560;
 
 export interface DialogLayout {
   /** Fewer than 360 text-sized pixels of width: the paddings below are the narrow ones. */
@@ -29,7 +31,9 @@ export function useDialogLayout(): DialogLayout {
   const inset = narrow ? 16 : 24;
   return {
     narrow,
-    dialog: { marginHorizontal: Math.max(left, right, narrow ? 8 : 26) },
+    dialog: {
+      marginHorizontal: Math.max(left, right, narrow ? 8 : 26, (width - dialogMaxWidth) / 2),
+    },
     title: { marginHorizontal: inset },
     content: { paddingHorizontal: inset },
     actions: { paddingHorizontal: inset },
