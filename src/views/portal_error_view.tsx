@@ -43,7 +43,9 @@ export function PortalErrorView({ onRetry }: PortalErrorViewProps) {
           color={palette.navy}
           testID="portal-error-icon"
         />
-        <Text style={styles.title}>Portail WiFi injoignable</Text>
+        <Text role="heading" style={styles.title}>
+          Portail WiFi injoignable
+        </Text>
         <Text style={styles.message}>
           Vérifiez que vous êtes bien connecté au réseau WiFi, puis réessayez.
         </Text>
@@ -55,6 +57,8 @@ export function PortalErrorView({ onRetry }: PortalErrorViewProps) {
           style={styles.button}
           contentStyle={styles.buttonContent}
           labelStyle={styles.buttonLabel}
+          // Named by its label alone: the icon would add a leading space to the name.
+          accessibilityLabel="Réessayer"
           onPress={() => {
             onRetry();
           }}

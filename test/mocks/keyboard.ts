@@ -11,6 +11,9 @@ export const {
   followScreenFocus,
   rememberFocus,
   holdFocus,
+  moveFocusTo,
+  onNavyProps,
+  fieldErrorProps,
 } = native;
 
 const escapeListeners = new Set<() => void>();
