@@ -236,6 +236,7 @@ export function HomeScreen() {
         )}
       </ScreenAppBar>
       <View style={styles.body}>
+        {/* The error view and the spinner stand in for the portal, above the scan band. */}
         <View style={[styles.portal, { marginBottom: scanBand }]}>
           <PortalWebView
             ref={webView}
@@ -244,23 +245,23 @@ export function HomeScreen() {
             onMainFrameError={onMainFrameError}
             onRendererGone={onRendererGone}
           />
+          {flags.hasError ? (
+            <PortalErrorView onRetry={reload} />
+          ) : (
+            flags.isLoading && (
+              <View style={styles.spinnerLayer} pointerEvents="none">
+                <ActivityIndicator
+                  size="large"
+                  color={palette.navy}
+                  accessible
+                  accessibilityRole="progressbar"
+                  accessibilityLabel="Chargement du portail"
+                  testID="home-spinner"
+                />
+              </View>
+            )
+          )}
         </View>
-        {flags.hasError ? (
-          <PortalErrorView onRetry={reload} />
-        ) : (
-          flags.isLoading && (
-            <View style={styles.spinnerLayer} pointerEvents="none">
-              <ActivityIndicator
-                size="large"
-                color={palette.navy}
-                accessible
-                accessibilityRole="progressbar"
-                accessibilityLabel="Chargement du portail"
-                testID="home-spinner"
-              />
-            </View>
-          )
-        )}
         {/* While a code shows, the banner holds the scan button: floating here, it would lie over
             the bottom right of the portal, where many put the very field the code goes into. */}
         {scannedCode === undefined && (

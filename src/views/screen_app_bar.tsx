@@ -42,6 +42,7 @@ export function ScreenAppBar({ title, onBack, focusTitle = false, children }: Sc
           title={
             <Text
               ref={titleRef}
+              accessible
               role="heading"
               style={[fonts.titleLarge, styles.title]}
               testID="app-title-text"
