@@ -200,7 +200,7 @@ export function HomeScreen() {
   );
 
   return (
-    <View style={[styles.screen, { paddingBottom: keyboardInset }]}>
+    <View style={[styles.screen, { paddingBottom: keyboardInset }]} testID="home-screen">
       <ScreenAppBar title="BRELO WiFi">
         <AppBarAction
           icon="refresh"
