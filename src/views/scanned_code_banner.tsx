@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type PressableProps, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -58,20 +58,10 @@ export function ScannedCodeBanner(props: ScannedCodeBannerProps) {
               />
             </TouchArea>
           )}
-          {/* Above: under it are "Copier" and "Remplir". Touched over 52, as the scan button. */}
-          <TouchArea onPress={onClose} testID="banner-close-area">
-            <Tooltip title="Fermer" placement="above">
-              <IconButton
-                icon="close"
-                iconColor={palette.whiteSecondary}
-                accessibilityLabel="Fermer"
-                onPress={() => {
-                  onClose();
-                }}
-                testID="banner-close-button"
-              />
-            </Tooltip>
-          </TouchArea>
+          {/* Above: under it are "Copier" and "Remplir". */}
+          <Tooltip title="Fermer" placement="above">
+            <CloseButton onClose={onClose} />
+          </Tooltip>
         </View>
         <View style={styles.gap} />
         <View style={styles.row}>
@@ -111,6 +101,34 @@ export function ScannedCodeBanner(props: ScannedCodeBannerProps) {
         </View>
       </View>
     </View>
+  );
+}
+
+type CloseButtonProps = { onClose: () => unknown } & Pick<
+  PressableProps,
+  'onHoverIn' | 'onHoverOut'
+>;
+
+/**
+ * "Fermer", touched over 52 as the scan button is, by an area inside the tooltip's wrapper (on
+ * the web the wrapper takes the presses that land on it and does nothing with them). The
+ * tooltip's hover handlers go on to the button, which is what the pointer rests on.
+ */
+function CloseButton({ onClose, onHoverIn, onHoverOut }: CloseButtonProps) {
+  return (
+    <TouchArea onPress={onClose} testID="banner-close-area">
+      <IconButton
+        icon="close"
+        iconColor={palette.whiteSecondary}
+        accessibilityLabel="Fermer"
+        onPress={() => {
+          onClose();
+        }}
+        onHoverIn={onHoverIn}
+        onHoverOut={onHoverOut}
+        testID="banner-close-button"
+      />
+    </TouchArea>
   );
 }
 
