@@ -47,9 +47,10 @@ describe('home screen and the scanner', () => {
 
   test('TalkBack is sent to the code that came back, then to the scan button when it goes', async () => {
     const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    // The test renderer's host instances are its own nodes, with their props.
     const focused = () =>
       sent.mock.calls.map(([view, type]) => [
-        (view as { props: { testID?: string } }).props.testID,
+        (view as unknown as { props: { testID?: string } }).props.testID,
         type,
       ]);
     renderApp();

@@ -5,6 +5,7 @@ import type { OnEscapeKey } from '../../src/platform/keyboard/types';
 const native = jest.requireActual<typeof NativeKeyboard>('../../src/platform/keyboard/index');
 export const {
   keepFocusOnPress,
+  keepFocusOnOwnPress,
   keepFocusOnSubmit,
   coveredProps,
   dialogLayerProps,

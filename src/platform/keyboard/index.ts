@@ -4,6 +4,7 @@ import type {
   CoveredProps,
   DialogLayerProps,
   FieldErrorProps,
+  KeepFocusOnOwnPress,
   FollowScreenFocus,
   HoldFocus,
   KeepFocusOnPress,
@@ -50,3 +51,5 @@ export const onNavyProps = {} satisfies OnNavyProps;
 // TalkBack reads a field's hint after its name and text.
 export const fieldErrorProps = ((_messageId: string, message: string | undefined) =>
   message === undefined ? {} : { accessibilityHint: message }) satisfies FieldErrorProps;
+
+export const keepFocusOnOwnPress = {} satisfies KeepFocusOnOwnPress;

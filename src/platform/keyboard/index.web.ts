@@ -4,6 +4,7 @@ import type {
   CoveredProps,
   DialogLayerProps,
   FieldErrorProps,
+  KeepFocusOnOwnPress,
   FollowScreenFocus,
   HoldFocus,
   KeepFocusOnPress,
@@ -150,3 +151,9 @@ export const fieldErrorProps = ((messageId: string, message: string | undefined)
   message === undefined
     ? {}
     : { 'aria-invalid': true, 'aria-describedby': messageId }) satisfies FieldErrorProps;
+
+export const keepFocusOnOwnPress = {
+  onMouseDown: (event: { target: unknown; currentTarget: unknown; preventDefault(): void }) => {
+    if (event.target === event.currentTarget) event.preventDefault();
+  },
+} satisfies KeepFocusOnOwnPress;

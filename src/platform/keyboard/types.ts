@@ -6,6 +6,12 @@ export type OnEscapeKey = (listener: () => void) => () => void;
 /** Props for a button whose press by a pointer leaves the keyboard focus where it was. */
 export type KeepFocusOnPress = object;
 
+/**
+ * Props for a view around a control: a pointer press on the view itself, outside the control,
+ * leaves the keyboard focus where it was; one on the control moves it there as usual.
+ */
+export type KeepFocusOnOwnPress = object;
+
 /** Props for a single-line field that keeps the focus when its text is submitted. */
 export type KeepFocusOnSubmit = Pick<TextInputProps, 'blurOnSubmit' | 'submitBehavior'>;
 
