@@ -71,16 +71,12 @@ interface AppBarActionProps {
 
 /** A white icon button of the app bar, with its tooltip, drawn 40 x 40 and touched over 48 x 48. */
 export function AppBarAction({ icon, title, onPress, checked, style, testID }: AppBarActionProps) {
-  // The wrapper keeps the app bar from passing its own colour down through the tooltip.
+  // The wrapper keeps the app bar from passing its own colour down through the tooltip, and
+  // holds the button's margin: inside the tooltip's wrapper, which on the web takes the presses
+  // that land on it and does nothing with them, the margin would take no presses.
   return (
-    <View>
-      <TouchArea
-        onPress={onPress}
-        vertical={4}
-        horizontal={4}
-        style={style}
-        testID={testID && `${testID}-area`}
-      >
+    <View style={[styles.action, style]}>
+      <TouchArea onPress={onPress} vertical={4} horizontal={4} testID={testID && `${testID}-area`}>
         <Tooltip title={title}>
           <Appbar.Action
             icon={icon}
@@ -91,6 +87,7 @@ export function AppBarAction({ icon, title, onPress, checked, style, testID }: A
               accessibilityState: { checked },
             })}
             onPress={onPress}
+            style={styles.drawn}
             testID={testID}
           />
         </Tooltip>
@@ -103,4 +100,7 @@ const styles = StyleSheet.create({
   // Paper's fixed height holds one line; two under large text need more.
   bar: { backgroundColor: appBarColors.background, height: 'auto', minHeight: 64 },
   title: { color: appBarColors.foreground },
+  // An icon button's own margin.
+  action: { margin: 6 },
+  drawn: { margin: 0 },
 });
