@@ -21,6 +21,8 @@ test('axe-core finds nothing on the home screen, its menu and the address dialog
   await expect(page.getByTestId('menu-portal-address')).toBeVisible();
   await expectNoAxeViolations(page, 'the menu');
   await page.keyboard.press('Escape');
+  // Gone once it has faded out.
+  await expect(page.getByTestId('menu-portal-address')).toHaveCount(0);
 
   await openPortalAddressDialog(page);
   await expectNoAxeViolations(page, 'the address dialog');
