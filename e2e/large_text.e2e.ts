@@ -37,8 +37,6 @@ interface TextFit {
   text: string;
   /** The text runs past its box, sideways or below its last shown line. */
   overflows: boolean;
-  /** It is drawn on one line and ends in "…" when it overflows. */
-  ellipsis: boolean;
   /** A word broken across two lines, with no hyphen: the characters before each line break. */
   brokenWords: string[];
 }
@@ -46,7 +44,6 @@ interface TextFit {
 /** How a text element's text fits in its box, as the browser laid it out. */
 function textFit(locator: Locator): Promise<TextFit> {
   return locator.evaluate((element) => {
-    const style = getComputedStyle(element);
     const text = element.textContent ?? '';
     const brokenWords: string[] = [];
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
@@ -77,18 +74,21 @@ function textFit(locator: Locator): Promise<TextFit> {
       overflows:
         element.scrollWidth > element.clientWidth + 1 ||
         element.scrollHeight > element.clientHeight + 1,
-      ellipsis: style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap',
       brokenWords,
     };
   });
 }
 
-/** A title or label: whole, or on one line ending in "…"; never a word cut without a hyphen. */
-async function expectShortenedGracefully(locator: Locator, text: string): Promise<void> {
+/** A title or label shown whole: on as many lines as it needs, never a word cut. */
+async function expectWhole(locator: Locator, text: string): Promise<void> {
   const fit = await textFit(locator);
   expect(fit.text).toBe(text);
   expect(fit.brokenWords, `"${text}" is cut mid-word`).toEqual([]);
-  if (fit.overflows) expect(fit.ellipsis, `"${text}" is cut without "…"`).toBe(true);
+  expect(fit.overflows, `"${text}" is cut`).toBe(false);
+  const box = (await locator.boundingBox())!;
+  const viewport = locator.page().viewportSize()!;
+  expect(box.x, `"${text}" starts off the screen`).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width, `"${text}" ends off the screen`).toBeLessThanOrEqual(viewport.width);
 }
 
 /** Inside the page sideways and, once scrolled to, inside the page and its list from top to bottom. */
@@ -111,12 +111,12 @@ for (const size of sizes) {
   test.describe(`at ${size.name}`, () => {
     test.use({ phoneScreen: { ...size.viewport, deviceScaleFactor: size.deviceScaleFactor } });
 
-    test('the home and address titles, the menu entry and the field label wrap by words or end in "…"', async ({
+    test('the home and address titles, the menu entry and the field label with its example are whole', async ({
       page,
     }) => {
       await page.goto('/');
       await waitForPage(page, loginCodeField(page));
-      await expectShortenedGracefully(
+      await expectWhole(
         page.getByRole('heading', { name: 'BRELO WiFi', exact: true }),
         'BRELO WiFi',
       );
@@ -124,18 +124,25 @@ for (const size of sizes) {
       // As openPortalAddressDialog does, with a look at the menu on the way.
       await page.getByTestId('app-title').hover();
       await page.getByTestId('menu-button').click();
-      await expectShortenedGracefully(
+      await expectWhole(
         page.getByTestId('menu-portal-address').getByText('Adresse du portail'),
         'Adresse du portail',
       );
       await page.getByTestId('menu-portal-address').click();
       const dialog = page.getByTestId('portal-address-dialog');
-      await expectShortenedGracefully(
+      await expectWhole(
         dialog.getByRole('heading', { name: 'Adresse du portail', exact: true }),
         'Adresse du portail',
       );
+      // The label, with its example in it or, on a narrow dialog, right under the field.
       const label = 'IP ou adresse (ex: 192.168.1.1)';
-      await expectShortenedGracefully(page.getByTestId('portal-address-input-label-active'), label);
+      const shown = page.getByTestId('portal-address-input-label-active');
+      const shownText = (await shown.textContent()) ?? '';
+      await expectWhole(shown, shownText);
+      if (shownText !== label) {
+        expect(shownText).toBe('IP ou adresse');
+        await expectWhole(page.getByTestId('portal-address-example'), 'ex: 192.168.1.1');
+      }
       // Whatever the label shows, the field's name is the whole of it.
       await expect(page.getByRole('textbox', { name: label, exact: true })).toBeVisible();
       await saveScreenshot(page, `large_text_address_${slug(size)}`);
@@ -153,21 +160,27 @@ for (const size of sizes) {
         'Portail WiFi injoignable',
         'Vérifiez que vous êtes bien connecté au réseau WiFi, puis réessayez.',
       ]) {
-        await expectShortenedGracefully(errorView.getByText(text, { exact: true }), text);
+        await expectWhole(errorView.getByText(text, { exact: true }), text);
       }
       const retry = page.getByTestId('retry-button');
       expect(
         (await textFit(retry.getByText('Réessayer', { exact: true }))).overflows,
         '"Réessayer" is cut',
       ).toBe(false);
-      // Scrolled down as far as it goes, the button clears the scan button that floats above.
-      await errorView.evaluate((element) => {
-        element.scrollTop = element.scrollHeight;
-      });
-      const [button, scan] = [
-        (await retry.boundingBox())!,
-        (await page.getByTestId('scan-button').boundingBox())!,
-      ];
+      // Wherever the view is scrolled, the scan button's band is below it.
+      const scan = (await page.getByTestId('scan-button').boundingBox())!;
+      for (const end of ['top', 'bottom']) {
+        await errorView.evaluate((element, at) => {
+          element.scrollTop = at === 'top' ? 0 : element.scrollHeight;
+        }, end);
+        const view = (await errorView.boundingBox())!;
+        expect(
+          view.y + view.height,
+          'the error view reaches under the scan button',
+        ).toBeLessThanOrEqual(scan.y);
+      }
+      await retry.scrollIntoViewIfNeeded();
+      const button = (await retry.boundingBox())!;
       expect(button.y + button.height, '"Réessayer" is under the scan button').toBeLessThanOrEqual(
         scan.y,
       );
@@ -185,7 +198,7 @@ test.describe('a ticket with two codes', () => {
     cameraFeed: { codes: [eightDigits, twelveDigits], closeUp: {} },
   });
 
-  test('at every size the picker shows each code whole, and its title wraps by words', async ({
+  test('at every size the scan title and the picker show whole, with each code and a scroll bar', async ({
     page,
   }) => {
     test.slow();
@@ -195,7 +208,7 @@ test.describe('a ticket with two codes', () => {
     await expect(page.getByTestId('shutter-button')).toBeVisible();
     for (const size of sizes) {
       await page.setViewportSize(size.viewport);
-      await expectShortenedGracefully(
+      await expectWhole(
         page.getByRole('heading', { name: 'Scanner le ticket', exact: true }),
         'Scanner le ticket',
       );
@@ -207,7 +220,7 @@ test.describe('a ticket with two codes', () => {
     const list = page.getByTestId('candidate-picker-list');
     for (const size of sizes) {
       await page.setViewportSize(size.viewport);
-      await expectShortenedGracefully(
+      await expectWhole(
         picker.getByRole('heading', { name: 'Plusieurs codes détectés', exact: true }),
         'Plusieurs codes détectés',
       );
@@ -221,6 +234,16 @@ test.describe('a ticket with two codes', () => {
           expect(fit.brokenWords, `${code} is split mid-half at ${size.name}`).toEqual([]);
           await expectReachable(page, half, list);
         }
+      }
+      // A list taller than its box scrolls, with its bar (which headless Chromium hides).
+      const scrolling = await list.evaluate((element) => ({
+        taller: element.scrollHeight > element.clientHeight + 1,
+        overflow: getComputedStyle(element).overflowY,
+        bar: getComputedStyle(element).scrollbarWidth,
+      }));
+      if (scrolling.taller) {
+        expect(['auto', 'scroll']).toContain(scrolling.overflow);
+        expect(scrolling.bar).not.toBe('none');
       }
       await list.evaluate((element) => element.scrollTo(0, 0));
       await saveScreenshot(page, `large_text_picker_${slug(size)}`);

@@ -126,6 +126,32 @@ const screens = [
   { name: 'at 200 %', phoneScreen: { width: 206, height: 458, deviceScaleFactor: 2 } },
 ];
 
+test.describe('before any scan', () => {
+  test.use({ portalOptions: { loginLayout: 'bottomRight' } });
+
+  for (const { name, phoneScreen } of [
+    ...screens,
+    { name: 'on a small phone', phoneScreen: { width: 320, height: 640, deviceScaleFactor: 1 } },
+    { name: 'in landscape', phoneScreen: { width: 915, height: 412, deviceScaleFactor: 1 } },
+  ]) {
+    test.describe(name, () => {
+      test.use({ phoneScreen });
+
+      test("the scan button floats in its place, and the portal's field and button in its bottom right corner take clicks", async ({
+        page,
+      }) => {
+        await page.goto('/');
+        await waitForPage(page, loginCodeField(page));
+        const scan = await boxOf(page.getByTestId('scan-button'));
+        const viewport = page.viewportSize()!;
+        expect(viewport.width - (scan.x + scan.width)).toBeCloseTo(16, 0);
+        expect(viewport.height - (scan.y + scan.height)).toBeCloseTo(16, 0);
+        await expectPortalUsable(page, `portal_visible_before_scan_${name.replace(/\W+/g, '_')}`);
+      });
+    });
+  }
+});
+
 test.describe('with a code shown', { tag }, () => {
   test.use({
     cameraFeed: { codes: [ticketCode], closeUp: {} },

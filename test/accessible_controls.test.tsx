@@ -51,7 +51,7 @@ test('the app bar offers one element per control, each with its role and French 
   await settle();
   expect(reachableElements()).toEqual([
     { role: 'button', name: 'Retour' },
-    { role: 'header', name: 'Scanner le ticket' },
+    { role: 'heading', name: 'Scanner le ticket' },
     { role: 'button', name: 'Rafraîchir' },
     { role: 'switch', name: 'Lampe' },
   ]);

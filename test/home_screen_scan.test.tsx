@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { sensitiveClipboard, sensitiveClipText } from './mocks/sensitive_clipboard';
 import { renderApp } from './render';
@@ -42,6 +43,23 @@ describe('home screen and the scanner', () => {
     await screen.findByText('Scanner le ticket');
     expect(sensitiveClipboard.setSensitiveText).not.toHaveBeenCalled();
     expect(screen.queryByTestId('scanned-code-banner')).toBeNull();
+  });
+
+  test('TalkBack is sent to the code that came back, then to the scan button when it goes', async () => {
+    const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    // The test renderer's host instances are its own nodes, with their props.
+    const focused = () =>
+      sent.mock.calls.map(([view, type]) => [
+        (view as unknown as { props: { testID?: string } }).props.testID,
+        type,
+      ]);
+    renderApp();
+    await scan('scan 004512345678');
+    await waitFor(() => expect(focused()).toContainEqual(['scanned-code-text', 'focus']));
+    sent.mockClear();
+    fireEvent.press(screen.getByTestId('banner-close-button'));
+    // The floating button's own view, which TalkBack reads as the button.
+    await waitFor(() => expect(focused()).toEqual([['scan-button-container', 'focus']]));
   });
 
   test('a failing clipboard still shows the code, and says it was not copied', async () => {

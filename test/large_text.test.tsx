@@ -3,7 +3,6 @@ import { Dimensions, PixelRatio, StyleSheet, View } from 'react-native';
 
 import { CandidatePickerDialog } from '../src/views/candidate_picker_dialog';
 import { PortalAddressDialog } from '../src/views/portal_address_dialog';
-import { PortalErrorView } from '../src/views/portal_error_view';
 import { ScannedCodeBanner } from '../src/views/scanned_code_banner';
 import { AppBarAction, ScreenAppBar } from '../src/views/screen_app_bar';
 import { renderApp, renderWithProviders } from './render';
@@ -11,7 +10,7 @@ import { renderApp, renderWithProviders } from './render';
 type ReactTestInstance = typeof screen.UNSAFE_root;
 
 const addressLabel = 'IP ou adresse (ex: 192.168.1.1)';
-const namingRoles = ['button', 'header', 'menuitem', 'switch'];
+const namingRoles = ['button', 'header', 'heading', 'menuitem', 'switch'];
 
 /** A 412 x 915 phone whose text is set to `fontScale` in Android's display settings. */
 function setFontScale(fontScale: number, width = 412) {
@@ -27,8 +26,9 @@ const textOf = (node: ReactTestInstance | string): string =>
  * label, or the text that names a field.
  */
 function namedInFull(node: ReactTestInstance, text: string, root: ReactTestInstance): boolean {
-  if (root.findAll((n: ReactTestInstance) => n.props.accessibilityLabel === text).length > 0)
-    return true;
+  const naming = (n: ReactTestInstance) =>
+    typeof n.props.accessibilityLabel === 'string' && n.props.accessibilityLabel.includes(text);
+  if (root.findAll(naming).length > 0) return true;
   for (let at: ReactTestInstance | null = node; at; at = at.parent) {
     if (namingRoles.includes(at.props.accessibilityRole)) return !at.props.accessibilityLabel;
   }
@@ -132,7 +132,7 @@ describe("at Android's largest font scale (200 %)", () => {
     fireEvent.press(screen.getByTestId('portal-address-cancel'));
   });
 
-  test('app bars, the menu and the banner: nothing is cut but the one-line titles', async () => {
+  test('app bars, their titles, the menu and the banner: nothing is cut', async () => {
     const view = renderApp();
     await screen.findByText('BRELO WiFi');
     fireEvent.press(screen.getByTestId('menu-button'));
@@ -156,23 +156,3 @@ describe("at Android's largest font scale (200 %)", () => {
     expect(cutTexts(bars.root)).toEqual([]);
   });
 });
-
-test.each([
-  ['a phone at 100 %', 'nothing', 'centring already clears it', 676, 281, 0],
-  ['a phone at 200 %', 80, 'centred it would sit under it', 394, 374, 80],
-])(
-  'the error view on %s keeps %s under its column for the scan button, as %s',
-  (_name, _kept, _why, viewHeight, columnHeight, paddingBottom) => {
-    renderWithProviders(<PortalErrorView onRetry={() => {}} />);
-    const view = screen.getByTestId('portal-error-view');
-    const layout = (height: number) => ({
-      nativeEvent: { layout: { x: 0, y: 0, width: 412, height } },
-    });
-    fireEvent(view, 'layout', layout(viewHeight));
-    fireEvent(screen.getByText('Portail WiFi injoignable').parent!, 'layout', layout(columnHeight));
-    expect(view.type).toBe('RCTScrollView');
-    expect(StyleSheet.flatten(view.props.contentContainerStyle).paddingBottom ?? 0).toBe(
-      paddingBottom,
-    );
-  },
-);

@@ -1,6 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, AppState, StyleSheet, type Text, View } from 'react-native';
 import { FAB, Menu, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { pushForResult } from '../navigation/screen_result';
 
 import { captiveNetwork } from '../platform/captive_network';
 import * as Clipboard from '../platform/clipboard';
+import { holdFocus, moveFocusTo, onEscapeKey } from '../platform/keyboard';
 import { onlineCheck } from '../platform/online_check';
 import { PortalWebView } from '../platform/portal_web_view';
 import type { PageCause, PortalWebViewHandle } from '../platform/portal_web_view/types';
@@ -20,6 +21,7 @@ import { materialSymbolSource } from '../views/material_symbol';
 import { PortalAddressDialog } from '../views/portal_address_dialog';
 import { PortalErrorView } from '../views/portal_error_view';
 import { ScannedCodeBanner } from '../views/scanned_code_banner';
+import { useKeyboardInset } from '../views/keyboard_inset';
 import { AppBarAction, ScreenAppBar } from '../views/screen_app_bar';
 import { useSnackBarLift } from '../views/snack_bar_lift';
 import { type FlowFlags, PortalFlowController } from './portal_flow';
@@ -89,7 +91,37 @@ export function HomeScreen() {
   const { liftStyle, onSnackBarLayout } = useSnackBarLift(notice !== undefined);
   // The banner keeps clear of the gesture bar itself; without it the body reaches the screen's edge.
   const insets = useSafeAreaInsets();
-  const bottomInset = scannedCode === undefined ? insets.bottom : 0;
+  const keyboardInset = useKeyboardInset(insets.bottom);
+  const bottomInset = scannedCode === undefined && keyboardInset === 0 ? insets.bottom : 0;
+  // Before a scan the scan button floats in a band of its own under the portal, so that no
+  // scrolling is needed (nor, for a form pinned to the page's corner, possible) to reach what
+  // it would cover.
+  const scanBand = scannedCode === undefined ? scanButtonHeight + 2 * 16 + bottomInset : 0;
+
+  // Where the focus goes as the screen comes back or changes under it.
+  const scanButton = useRef<View>(null);
+  const codeText = useRef<Text>(null);
+  const [focusRequest, setFocusRequest] = useState<{ to: 'scan' | 'code' }>();
+  useEffect(() => {
+    if (!focusRequest) return;
+    return moveFocusTo(() => (focusRequest.to === 'code' ? codeText : scanButton).current);
+  }, [focusRequest]);
+
+  // The menu keeps the focus while it is shown, as a dialog does; Escape closes it. Its items
+  // are drawn once the menu has measured its button, later than it is told to open.
+  const holdMenuFocus = useCallback((items: View | null) => {
+    if (!items) return;
+    const giveUp = moveFocusTo(() => items);
+    const stopHolding = holdFocus(items);
+    return () => {
+      giveUp();
+      stopHolding();
+    };
+  }, []);
+  useEffect(
+    () => (menuVisible ? onEscapeKey(() => setMenuVisible(false)) : undefined),
+    [menuVisible],
+  );
 
   const reload = useCallback(() => flow.reload(), [flow]);
   const onPageStarted = useCallback(() => flow.handlePageStarted(), [flow]);
@@ -130,10 +162,14 @@ export function HomeScreen() {
 
   const openScanner = async () => {
     const code = await pushForResult<string>(navigation, 'Scan');
-    if (code === undefined) return;
+    if (code === undefined) {
+      if (mounted.current) setFocusRequest({ to: 'scan' });
+      return;
+    }
     const copied = await copyCode(code);
     if (!mounted.current) return;
     setScannedCode(code);
+    setFocusRequest({ to: 'code' });
     setCanFill(webView.current?.fillCode !== undefined);
     void fillPortal(code, copied);
   };
@@ -164,7 +200,7 @@ export function HomeScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingBottom: keyboardInset }]} testID="home-screen">
       <ScreenAppBar title="BRELO WiFi">
         <AppBarAction
           icon="refresh"
@@ -182,48 +218,55 @@ export function HomeScreen() {
             anchor={menuButton}
             overlayAccessibilityLabel="Fermer le menu"
           >
-            <Menu.Item
-              leadingIcon={routerIcon}
-              title="Adresse du portail"
-              style={styles.menuItem}
-              onPress={() => {
-                setMenuVisible(false);
-                void openPortalAddress();
-              }}
-              testID="menu-portal-address"
-            />
+            <View ref={holdMenuFocus} role="menu" aria-label="Menu">
+              <Menu.Item
+                leadingIcon={routerIcon}
+                title="Adresse du portail"
+                style={styles.menuItem}
+                onPress={() => {
+                  setMenuVisible(false);
+                  void openPortalAddress();
+                }}
+                testID="menu-portal-address"
+              />
+            </View>
           </Menu>
         ) : (
           menuButton
         )}
       </ScreenAppBar>
       <View style={styles.body}>
-        <PortalWebView
-          ref={webView}
-          onPageStarted={onPageStarted}
-          onPageFinished={onPageFinished}
-          onMainFrameError={onMainFrameError}
-          onRendererGone={onRendererGone}
-        />
-        {flags.hasError ? (
-          <PortalErrorView onRetry={reload} />
-        ) : (
-          flags.isLoading && (
-            <View style={styles.spinnerLayer} pointerEvents="none">
-              <ActivityIndicator
-                size="large"
-                color={palette.navy}
-                accessible
-                accessibilityRole="progressbar"
-                testID="home-spinner"
-              />
-            </View>
-          )
-        )}
+        {/* The error view and the spinner stand in for the portal, above the scan band. */}
+        <View style={[styles.portal, { marginBottom: scanBand }]}>
+          <PortalWebView
+            ref={webView}
+            onPageStarted={onPageStarted}
+            onPageFinished={onPageFinished}
+            onMainFrameError={onMainFrameError}
+            onRendererGone={onRendererGone}
+          />
+          {flags.hasError ? (
+            <PortalErrorView onRetry={reload} />
+          ) : (
+            flags.isLoading && (
+              <View style={styles.spinnerLayer} pointerEvents="none">
+                <ActivityIndicator
+                  size="large"
+                  color={palette.navy}
+                  accessible
+                  accessibilityRole="progressbar"
+                  accessibilityLabel="Chargement du portail"
+                  testID="home-spinner"
+                />
+              </View>
+            )
+          )}
+        </View>
         {/* While a code shows, the banner holds the scan button: floating here, it would lie over
             the bottom right of the portal, where many put the very field the code goes into. */}
         {scannedCode === undefined && (
           <FAB
+            ref={scanButton}
             icon="qr-code-scanner"
             label="Scanner le ticket"
             color={palette.black}
@@ -248,9 +291,14 @@ export function HomeScreen() {
         <ScannedCodeBanner
           code={scannedCode}
           onCopy={() => copyCode(scannedCode)}
-          onClose={() => setScannedCode(undefined)}
+          onClose={() => {
+            setScannedCode(undefined);
+            setFocusRequest({ to: 'scan' });
+          }}
           onFill={canFill ? () => fillPortal(scannedCode) : undefined}
           onScan={() => void openScanner()}
+          codeRef={codeText}
+          scanRef={scanButton}
         />
       )}
     </View>
@@ -258,6 +306,9 @@ export function HomeScreen() {
 }
 
 const routerIcon = materialSymbolSource('routerOutlined');
+
+/** An extended FAB's height. */
+const scanButtonHeight = 56;
 
 const scanButtonTheme = {
   fonts: { labelLarge: { ...theme.fonts.labelLarge, fontWeight: '700' as const } },
@@ -268,6 +319,7 @@ const styles = StyleSheet.create({
   menuButton: { margin: 8 },
   menuItem: { height: 48 },
   body: { flex: 1 },
+  portal: { flex: 1 },
   scanButton: { position: 'absolute', right: 16, backgroundColor: palette.amber },
   spinnerLayer: {
     ...StyleSheet.absoluteFill,

@@ -132,6 +132,7 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
   const [isCapturing, setCapturing] = useState(false);
   const [torchOn, setTorchOn] = useState(false);
   const [preparing, setPreparing] = useState<number>();
+  const [landscape, setLandscape] = useState(false);
   const [snackBar, setSnackBar] = useState<{ id: number; text: string }>();
   const { liftStyle, onSnackBarLayout } = useSnackBarLift(snackBar !== undefined);
   const mounted = useRef(false);
@@ -185,9 +186,50 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
   });
   const capture = pipeline.current;
 
+  const instructions = (
+    <View style={landscape ? styles.sideInstructions : styles.instructions}>
+      <Text style={styles.instruction}>Alignez le code du ticket dans le cadre</Text>
+      {preparing !== undefined && (
+        <Text style={styles.preparation} testID="reader-preparation">
+          {preparationText(preparing)}
+        </Text>
+      )}
+    </View>
+  );
+  const shutter = (
+    <Animated.View
+      style={
+        landscape
+          ? [styles.sideShutter, liftStyle]
+          : [styles.shutterArea, { bottom: 32 + insets.bottom }, liftStyle]
+      }
+    >
+      {isCapturing ? (
+        <ActivityIndicator
+          size="large"
+          color={palette.amber}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel="Lecture du ticket"
+          testID="capture-spinner"
+        />
+      ) : (
+        <Pressable
+          style={styles.shutter}
+          onPress={() => void capture.capture()}
+          accessibilityRole="button"
+          accessibilityLabel="Prendre la photo"
+          testID="shutter-button"
+        >
+          <Icon source="camera-alt" size={32} color={palette.black} />
+        </Pressable>
+      )}
+    </Animated.View>
+  );
+
   return (
     <View style={styles.screen}>
-      <ScreenAppBar title="Scanner le ticket" onBack={() => navigation.goBack()}>
+      <ScreenAppBar title="Scanner le ticket" onBack={() => navigation.goBack()} focusTitle>
         {setup.isReady && setup.hasTorch && (
           <AppBarAction
             icon={torchOn ? 'flash-on' : 'flash-off'}
@@ -199,11 +241,8 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
         )}
       </ScreenAppBar>
       <View
-        style={styles.body}
-        testID="scan-body"
-        onLayout={({ nativeEvent: { layout } }) => {
-          previewSize.current = { width: layout.width, height: layout.height };
-        }}
+        style={[styles.body, landscape && styles.sideBySide]}
+        onLayout={({ nativeEvent: { layout } }) => setLandscape(layout.width > layout.height)}
       >
         {setup.errorMessage !== undefined ? (
           <View style={styles.centred}>
@@ -224,66 +263,55 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
           </View>
         ) : (
           <>
-            {setup.current && (
-              <camera.CameraPreview
-                key={setup.attempt}
-                ref={preview}
-                camera={setup.current}
-                torch={torchOn && setup.hasTorch}
-                onReady={onReady}
-                onError={(error) => {
-                  setTorchOn(false);
-                  onError(error);
-                }}
-                style={StyleSheet.absoluteFill}
-                testID="camera-preview"
-              />
-            )}
-            {setup.isReady ? (
-              <>
-                <TicketFramePainter />
-                <View style={styles.instructions}>
-                  <Text style={styles.instruction}>Alignez le code du ticket dans le cadre</Text>
-                  {preparing !== undefined && (
-                    <Text style={styles.preparation} testID="reader-preparation">
-                      {preparationText(preparing)}
-                    </Text>
-                  )}
-                </View>
-                <Animated.View
-                  style={[styles.shutterArea, { bottom: 32 + insets.bottom }, liftStyle]}
-                >
-                  {isCapturing ? (
-                    <ActivityIndicator
-                      size="large"
-                      color={palette.amber}
-                      accessible
-                      accessibilityRole="progressbar"
-                      testID="capture-spinner"
-                    />
-                  ) : (
-                    <Pressable
-                      style={styles.shutter}
-                      onPress={() => void capture.capture()}
-                      accessibilityRole="button"
-                      accessibilityLabel="Prendre la photo"
-                      testID="shutter-button"
-                    >
-                      <Icon source="camera-alt" size={32} color={palette.black} />
-                    </Pressable>
-                  )}
-                </Animated.View>
-              </>
-            ) : (
-              // Covers the preview while it opens, so nothing half-started shows.
-              <View style={[styles.centred, styles.cover]}>
-                <ActivityIndicator
-                  size="large"
-                  color={palette.amber}
-                  accessible
-                  accessibilityRole="progressbar"
-                  testID="scan-spinner"
+            {/* The preview's own area, which the frame is drawn in and mapped from. */}
+            <View
+              style={styles.preview}
+              testID="scan-body"
+              onLayout={({ nativeEvent: { layout } }) => {
+                previewSize.current = { width: layout.width, height: layout.height };
+              }}
+            >
+              {setup.current && (
+                <camera.CameraPreview
+                  key={setup.attempt}
+                  ref={preview}
+                  camera={setup.current}
+                  torch={torchOn && setup.hasTorch}
+                  onReady={onReady}
+                  onError={(error) => {
+                    setTorchOn(false);
+                    onError(error);
+                  }}
+                  style={StyleSheet.absoluteFill}
+                  testID="camera-preview"
                 />
+              )}
+              {setup.isReady ? (
+                <>
+                  <TicketFramePainter />
+                  {!landscape && instructions}
+                  {!landscape && shutter}
+                </>
+              ) : (
+                // Covers the preview while it opens, so nothing half-started shows.
+                <View style={[styles.centred, styles.cover]}>
+                  <ActivityIndicator
+                    size="large"
+                    color={palette.amber}
+                    accessible
+                    accessibilityRole="progressbar"
+                    accessibilityLabel="Ouverture de la caméra"
+                    testID="scan-spinner"
+                  />
+                </View>
+              )}
+            </View>
+            {/* Turned sideways the frame takes the preview's height: the instruction and the
+                shutter go beside it, as a camera's controls do. */}
+            {landscape && setup.isReady && (
+              <View style={[styles.side, { paddingRight: 16 + insets.right }]}>
+                {instructions}
+                {shutter}
               </View>
             )}
           </>
@@ -306,6 +334,18 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.black },
   body: { flex: 1, overflow: 'hidden' },
+  sideBySide: { flexDirection: 'row' },
+  preview: { flex: 1, overflow: 'hidden' },
+  side: {
+    width: 200,
+    paddingLeft: 16,
+    paddingVertical: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 24,
+  },
+  sideInstructions: { alignSelf: 'stretch', gap: 6 },
+  sideShutter: { alignItems: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: palette.black },
   error: { color: palette.white, fontSize: 16, textAlign: 'center', padding: 24 },

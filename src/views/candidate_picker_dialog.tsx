@@ -30,6 +30,8 @@ export function CandidatePickerDialog({ candidates, onClose }: CandidatePickerDi
           <ScrollView
             style={styles.cards}
             contentContainerStyle={styles.cardsContent}
+            // Under large text the second card may start below the fold: the bar says there is more.
+            persistentScrollbar
             testID="candidate-picker-list"
           >
             {candidates.map((code) => (

@@ -16,7 +16,12 @@ const materialName: Record<string, MaterialIconName> = {
  */
 export default function PaperBuiltinIcon({
   name,
+  role: _role,
   ...props
 }: Omit<ComponentProps<typeof MaterialIcons>, 'name'> & { name: string }) {
-  return <MaterialIcons name={materialName[name] ?? (name as MaterialIconName)} {...props} />;
+  // Paper calls each of them an image on the web, with no name: they only ever draw what the
+  // button around them is named for.
+  return (
+    <MaterialIcons name={materialName[name] ?? (name as MaterialIconName)} {...props} aria-hidden />
+  );
 }

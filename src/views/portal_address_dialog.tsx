@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Dialog, HelperText, TextInput, useTheme } from 'react-native-paper';
 
-import { keepFocusOnPress, keepFocusOnSubmit } from '../platform/keyboard';
+import { fieldErrorProps, keepFocusOnPress, keepFocusOnSubmit } from '../platform/keyboard';
 import { extractHost, parsePortalHost } from '../services/host_parsing';
 import { palette } from '../theme';
 import { showDialog } from './dialog_host';
@@ -10,8 +10,11 @@ import { useDialogLayout } from './dialog_layout';
 import { TouchArea } from './touch_area';
 
 const exampleAddress = '192.168.1.1';
-const label = `IP ou adresse (ex: ${exampleAddress})`;
+const shortLabel = 'IP ou adresse';
+const example = `ex: ${exampleAddress}`;
+const label = `${shortLabel} (${example})`;
 const blankMessage = `Entrez l'adresse du portail (ex: ${exampleAddress})`;
+const errorId = 'portal-address-error';
 const invalidMessage = `Adresse non valide : entrez une IP ou un nom d'hôte (ex: ${exampleAddress})`;
 
 function validate(text: string | undefined): string | undefined {
@@ -58,9 +61,9 @@ export function PortalAddressDialog({ initialHost, onClose }: PortalAddressDialo
         <TextInput
           ref={input}
           mode="outlined"
-          label={label}
-          // The floating label keeps to one line and ends in "…" on a narrow field: the name
-          // that a screen reader gives the field stays whole.
+          // The floating label keeps to one line: on a narrow dialog its example goes under the
+          // field, and the name that a screen reader gives the field stays whole.
+          label={layout.narrow ? shortLabel : label}
           accessibilityLabel={label}
           value={text}
           onChangeText={setText}
@@ -69,15 +72,28 @@ export function PortalAddressDialog({ initialHost, onClose }: PortalAddressDialo
           onSubmitEditing={submit}
           {...keepFocusOnSubmit}
           error={errorText !== undefined}
+          {...fieldErrorProps(errorId, errorText)}
           // Paper fills an outlined field with the screen's background; here it sits on the dialog.
           style={{ backgroundColor: colors.elevation.level3 }}
           testID="portal-address-input"
         />
+        {/* The error says the example too. */}
+        {layout.narrow && errorText === undefined && (
+          <HelperText
+            type="info"
+            padding="none"
+            style={styles.error}
+            testID="portal-address-example"
+          >
+            {example}
+          </HelperText>
+        )}
         {errorText !== undefined && (
           <HelperText
             type="error"
             padding="none"
             style={styles.error}
+            nativeID={errorId}
             testID="portal-address-error"
           >
             {errorText}

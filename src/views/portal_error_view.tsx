@@ -1,7 +1,5 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../theme';
 import { MaterialSymbol } from './material_symbol';
@@ -10,40 +8,24 @@ export interface PortalErrorViewProps {
   onRetry: () => unknown;
 }
 
-/** The home screen's scan button at the bottom: 56 high, 16 above the edge, and a gap of 8. */
-const scanButtonRoom = 80;
-
+// The home screen keeps its scan button in a band below this view: nothing lies over it.
 export function PortalErrorView({ onRetry }: PortalErrorViewProps) {
-  const insets = useSafeAreaInsets();
-  const [heights, setHeights] = useState({ view: 0, column: 0 });
-  // Centred, the column clears the scan button while there is room for it below; with large
-  // text or a short screen it is not, and the column scrolls up from over the button.
-  const room = scanButtonRoom + insets.bottom;
-  const clear = heights.view - heights.column >= 2 * room;
   return (
     <ScrollView
       style={styles.box}
-      contentContainerStyle={[styles.content, !clear && { paddingBottom: room }]}
-      onLayout={(event) => {
-        const view = event.nativeEvent.layout.height;
-        setHeights((old) => (old.view === view ? old : { ...old, view }));
-      }}
+      contentContainerStyle={styles.content}
       testID="portal-error-view"
     >
-      <View
-        style={styles.column}
-        onLayout={(event) => {
-          const column = event.nativeEvent.layout.height;
-          setHeights((old) => (old.column === column ? old : { ...old, column }));
-        }}
-      >
+      <View style={styles.column}>
         <MaterialSymbol
           name="wifiOffRounded"
           size={88}
           color={palette.navy}
           testID="portal-error-icon"
         />
-        <Text style={styles.title}>Portail WiFi injoignable</Text>
+        <Text role="heading" style={styles.title}>
+          Portail WiFi injoignable
+        </Text>
         <Text style={styles.message}>
           Vérifiez que vous êtes bien connecté au réseau WiFi, puis réessayez.
         </Text>
@@ -55,6 +37,8 @@ export function PortalErrorView({ onRetry }: PortalErrorViewProps) {
           style={styles.button}
           contentStyle={styles.buttonContent}
           labelStyle={styles.buttonLabel}
+          // Named by its label alone: the icon would add a leading space to the name.
+          accessibilityLabel="Réessayer"
           onPress={() => {
             onRetry();
           }}
@@ -72,6 +56,7 @@ const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
     paddingHorizontal: 32,
+    paddingVertical: 24,
     alignItems: 'center',
     justifyContent: 'center',
   },

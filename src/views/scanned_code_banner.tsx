@@ -1,7 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { type PressableProps, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { onNavyProps } from '../platform/keyboard';
 import { palette } from '../theme';
 import { TouchArea } from './touch_area';
 
@@ -16,10 +18,13 @@ export interface ScannedCodeBannerProps {
    * portal while a code shows; without it, no button.
    */
   onScan?: () => unknown;
+  /** The code's text and the scan button, for the screen to give the focus to. */
+  codeRef?: Ref<Text>;
+  scanRef?: Ref<View>;
 }
 
 export function ScannedCodeBanner(props: ScannedCodeBannerProps) {
-  const { code, onCopy, onClose, onFill, onScan } = props;
+  const { code, onCopy, onClose, onFill, onScan, codeRef, scanRef } = props;
   const insets = useSafeAreaInsets();
   return (
     // The navy runs down under the gesture bar; only the content keeps clear of it.
@@ -29,16 +34,18 @@ export function ScannedCodeBanner(props: ScannedCodeBannerProps) {
         { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
       ]}
       testID="scanned-code-banner"
+      {...onNavyProps}
     >
       <View style={styles.content}>
         <View style={styles.row}>
-          <Text style={styles.code} testID="scanned-code-text">
+          <Text ref={codeRef} style={styles.code} testID="scanned-code-text">
             {code}
           </Text>
           {/* Drawn 40 across, as icon buttons are; its margins take presses too, for 52. */}
           {onScan && (
             <TouchArea onPress={onScan} testID="banner-scan-area">
               <IconButton
+                ref={scanRef}
                 icon="qr-code-scanner"
                 mode="contained"
                 containerColor={palette.amber}
@@ -53,15 +60,7 @@ export function ScannedCodeBanner(props: ScannedCodeBannerProps) {
           )}
           {/* Above: under it are "Copier" and "Remplir". */}
           <Tooltip title="Fermer" placement="above">
-            <IconButton
-              icon="close"
-              iconColor={palette.whiteSecondary}
-              accessibilityLabel="Fermer"
-              onPress={() => {
-                onClose();
-              }}
-              testID="banner-close-button"
-            />
+            <CloseButton onClose={onClose} />
           </Tooltip>
         </View>
         <View style={styles.gap} />
@@ -74,6 +73,8 @@ export function ScannedCodeBanner(props: ScannedCodeBannerProps) {
                 mode="text"
                 icon="input"
                 textColor={palette.amber}
+                // Named by its label alone: the icon would add a leading space to the name.
+                accessibilityLabel="Remplir"
                 onPress={() => {
                   onFill();
                 }}
@@ -88,6 +89,7 @@ export function ScannedCodeBanner(props: ScannedCodeBannerProps) {
               mode="text"
               icon="content-copy"
               textColor={palette.amber}
+              accessibilityLabel="Copier"
               onPress={() => {
                 onCopy();
               }}
@@ -99,6 +101,34 @@ export function ScannedCodeBanner(props: ScannedCodeBannerProps) {
         </View>
       </View>
     </View>
+  );
+}
+
+type CloseButtonProps = { onClose: () => unknown } & Pick<
+  PressableProps,
+  'onHoverIn' | 'onHoverOut'
+>;
+
+/**
+ * "Fermer", touched over 52 as the scan button is, by an area inside the tooltip's wrapper (on
+ * the web the wrapper takes the presses that land on it and does nothing with them). The
+ * tooltip's hover handlers go on to the button, which is what the pointer rests on.
+ */
+function CloseButton({ onClose, onHoverIn, onHoverOut }: CloseButtonProps) {
+  return (
+    <TouchArea onPress={onClose} testID="banner-close-area">
+      <IconButton
+        icon="close"
+        iconColor={palette.whiteSecondary}
+        accessibilityLabel="Fermer"
+        onPress={() => {
+          onClose();
+        }}
+        onHoverIn={onHoverIn}
+        onHoverOut={onHoverOut}
+        testID="banner-close-button"
+      />
+    </TouchArea>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { keepFocusOnPress } from '../platform/keyboard';
+import { keepFocusOnOwnPress } from '../platform/keyboard';
 
 interface TouchAreaProps {
   /** The control's own handler, also run by a press on the margin around it. */
@@ -18,8 +18,8 @@ interface TouchAreaProps {
 /**
  * Widens a control's touch area to Material's 48 x 48 without moving or redrawing it: `hitSlop`
  * does nothing in the browser, so a transparent margin takes the presses instead. It is no
- * accessibility element and no Tab stop, and a press on it leaves the focus where it was: the
- * control inside stays the only one a screen reader or the keyboard meets.
+ * accessibility element and no Tab stop, and a press on the margin leaves the focus where it
+ * was (one on the control moves it there, as a press on the control does anywhere): the control inside stays the only one a screen reader or the keyboard meets.
  */
 export function TouchArea(props: TouchAreaProps) {
   const { onPress, vertical = 0, horizontal = 0, style, testID, children } = props;
@@ -30,7 +30,7 @@ export function TouchArea(props: TouchAreaProps) {
       onPress={() => {
         onPress();
       }}
-      {...keepFocusOnPress}
+      {...keepFocusOnOwnPress}
       style={[
         styles.area,
         {

@@ -5,12 +5,16 @@ import type { OnEscapeKey } from '../../src/platform/keyboard/types';
 const native = jest.requireActual<typeof NativeKeyboard>('../../src/platform/keyboard/index');
 export const {
   keepFocusOnPress,
+  keepFocusOnOwnPress,
   keepFocusOnSubmit,
   coveredProps,
   dialogLayerProps,
   followScreenFocus,
   rememberFocus,
   holdFocus,
+  moveFocusTo,
+  onNavyProps,
+  fieldErrorProps,
 } = native;
 
 const escapeListeners = new Set<() => void>();

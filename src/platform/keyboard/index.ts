@@ -1,13 +1,17 @@
-import type { ViewProps } from 'react-native';
+import { AccessibilityInfo, type HostInstance, type ViewProps } from 'react-native';
 
 import type {
   CoveredProps,
   DialogLayerProps,
+  FieldErrorProps,
+  KeepFocusOnOwnPress,
   FollowScreenFocus,
   HoldFocus,
   KeepFocusOnPress,
   KeepFocusOnSubmit,
+  MoveFocusTo,
   OnEscapeKey,
+  OnNavyProps,
   RememberFocus,
 } from './types';
 
@@ -34,3 +38,18 @@ export const followScreenFocus = ((_content: unknown) => () => {}) satisfies Fol
 export const rememberFocus = (() => () => {}) satisfies RememberFocus;
 
 export const holdFocus = ((_layer: unknown) => () => {}) satisfies HoldFocus;
+
+// TalkBack moves to the view that sends it a focus event; the system keyboard has no focus to move.
+export const moveFocusTo = ((target: () => unknown) => {
+  const element = target();
+  if (element) AccessibilityInfo.sendAccessibilityEvent(element as HostInstance, 'focus');
+  return () => {};
+}) satisfies MoveFocusTo;
+
+export const onNavyProps = {} satisfies OnNavyProps;
+
+// TalkBack reads a field's hint after its name and text.
+export const fieldErrorProps = ((_messageId: string, message: string | undefined) =>
+  message === undefined ? {} : { accessibilityHint: message }) satisfies FieldErrorProps;
+
+export const keepFocusOnOwnPress = {} satisfies KeepFocusOnOwnPress;

@@ -3,13 +3,18 @@ import type { ViewProps } from 'react-native';
 import type {
   CoveredProps,
   DialogLayerProps,
+  FieldErrorProps,
+  KeepFocusOnOwnPress,
   FollowScreenFocus,
   HoldFocus,
   KeepFocusOnPress,
   KeepFocusOnSubmit,
+  MoveFocusTo,
   OnEscapeKey,
+  OnNavyProps,
   RememberFocus,
 } from './types';
+import { palette } from '../../theme';
 
 // Caught on the way down: react-native-web's text field stops every key from bubbling up.
 export const onEscapeKey = ((listener: () => void) => {
@@ -43,16 +48,18 @@ export const dialogLayerProps = ((title: string): ViewProps => ({
 
 const focusableSelector = 'a[href], button, input, select, textarea, iframe, [tabindex]';
 
-function isTabStop(element: Element): element is HTMLElement {
+function isShown(element: Element): element is HTMLElement {
   return (
     element instanceof HTMLElement &&
     element.isConnected &&
-    element.tabIndex >= 0 &&
-    !element.matches(':disabled') &&
     element.closest('[inert], [aria-hidden="true"]') === null &&
     element.getClientRects().length > 0 &&
     getComputedStyle(element).visibility !== 'hidden'
   );
+}
+
+function isTabStop(element: Element): element is HTMLElement {
+  return isShown(element) && element.tabIndex >= 0 && !element.matches(':disabled');
 }
 
 let screenFocus: HTMLElement | undefined;
@@ -114,3 +121,39 @@ export const holdFocus = ((layer: unknown) => {
   document.addEventListener('keydown', onKeyDown, true);
   return () => document.removeEventListener('keydown', onKeyDown, true);
 }) satisfies HoldFocus;
+
+export const moveFocusTo = ((target: () => unknown) => {
+  let frames = 0;
+  let request = 0;
+  const attempt = () => {
+    const element = target();
+    if (element instanceof HTMLElement && isShown(element)) {
+      const control = [element, ...element.querySelectorAll(focusableSelector)].find(isTabStop);
+      if (control) return control.focus({ preventScroll: true });
+      // A title: reached by script, as a screen reader lands on it, and no Tab stop.
+      element.tabIndex = -1;
+      return element.focus({ preventScroll: true });
+    }
+    if (frames++ < redrawFrames) request = requestAnimationFrame(attempt);
+  };
+  attempt();
+  return () => cancelAnimationFrame(request);
+}) satisfies MoveFocusTo;
+
+// Chromium's own ring is dark blue: 1.2:1 on navy. White there is 15:1.
+const onNavyStyle = document.createElement('style');
+onNavyStyle.textContent = `[data-on-navy] :focus-visible { outline: 2px solid ${palette.white}; outline-offset: 1px; }`;
+document.head.appendChild(onNavyStyle);
+
+export const onNavyProps = { dataSet: { onNavy: 'true' } } satisfies OnNavyProps;
+
+export const fieldErrorProps = ((messageId: string, message: string | undefined) =>
+  message === undefined
+    ? {}
+    : { 'aria-invalid': true, 'aria-describedby': messageId }) satisfies FieldErrorProps;
+
+export const keepFocusOnOwnPress = {
+  onMouseDown: (event: { target: unknown; currentTarget: unknown; preventDefault(): void }) => {
+    if (event.target === event.currentTarget) event.preventDefault();
+  },
+} satisfies KeepFocusOnOwnPress;

@@ -6,6 +6,12 @@ export type OnEscapeKey = (listener: () => void) => () => void;
 /** Props for a button whose press by a pointer leaves the keyboard focus where it was. */
 export type KeepFocusOnPress = object;
 
+/**
+ * Props for a view around a control: a pointer press on the view itself, outside the control,
+ * leaves the keyboard focus where it was; one on the control moves it there as usual.
+ */
+export type KeepFocusOnOwnPress = object;
+
 /** Props for a single-line field that keeps the focus when its text is submitted. */
 export type KeepFocusOnSubmit = Pick<TextInputProps, 'blurOnSubmit' | 'submitBehavior'>;
 
@@ -36,3 +42,20 @@ export type RememberFocus = () => () => void;
  * in, and makes Tab and Shift+Tab go round its controls; returns what stops.
  */
 export type HoldFocus = (layer: unknown) => () => void;
+
+/**
+ * Moves the keyboard focus, and a screen reader's, to what a screen change brought into view:
+ * `target()` (a view's host instance) or, when it is no control itself, its first control; a
+ * title or text is made a place the focus can be put. `target` is asked again on the next
+ * frames while the screen is still being drawn. Returns what gives up.
+ */
+export type MoveFocusTo = (target: () => unknown) => () => void;
+
+/** Props for a navy surface: the focus ring of the controls on it is drawn in white. */
+export type OnNavyProps = object;
+
+/**
+ * Props for a text field that `message` (shown in the view whose `nativeID` is `messageId`)
+ * says is wrong, or nothing while it is not.
+ */
+export type FieldErrorProps = (messageId: string, message: string | undefined) => object;
