@@ -43,7 +43,7 @@ async function gone(pid: number): Promise<boolean> {
   return false;
 }
 
-const runner = (env: NodeJS.ProcessEnv = {}) =>
+const runner = (env: Record<string, string> = {}) =>
   spawn(process.execPath, ['--input-type=module', '-e', runnerSource], {
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
