@@ -4,7 +4,6 @@
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 
-import { copyOcrAssets } from './copy_ocr_assets.mjs';
 import { runChild } from './run_child.mjs';
 
 function onPath(command) {
@@ -17,8 +16,7 @@ export function canOpenBrowser(env = process.env, platform = process.platform) {
   return Boolean(env.DISPLAY || env.WAYLAND_DISPLAY) && onPath('xdg-open');
 }
 
-copyOcrAssets();
-
+// The OCR files are built by the server itself, at the first request for one (metro.config.js).
 const args = ['start', ...process.argv.slice(2)];
 const openBrowser = canOpenBrowser();
 if (openBrowser) args.splice(1, 0, '--web');
