@@ -55,7 +55,7 @@ export class CapturePipeline {
     this.left.abort();
   }
 
-  /** The camera opened, or was lost: a held tap goes on if it is ready now. */
+  /** The camera has opened: a tap held for it goes on, if it is ready now. */
   cameraChanged(): void {
     if (!this.steps.isCameraReady()) return;
     [...this.waitingForCamera].forEach((go) => go());
