@@ -69,6 +69,11 @@ test.describe('scanning', { tag }, () => {
       expect(luminanceAt(framed, corner.x, corner.y)).toBeLessThan(
         luminanceAt(bare, corner.x, corner.y) * 0.6,
       );
+      // The recogniser's progress line shows for as long as this machine takes to load it: the
+      // README's picture waits for it to go.
+      await expect(page.getByTestId('reader-preparation')).toHaveCount(0, {
+        timeout: readingTimeout,
+      });
       await saveScreenshot(page, 'scan', { readme: true });
 
       await page.getByTestId('shutter-button').click();
