@@ -1,7 +1,8 @@
 // https://docs.expo.dev/guides/customizing-metro/
-const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { ocrMiddleware } = require('./scripts/ocr_middleware');
 
 const config = getDefaultConfig(__dirname);
 
@@ -22,36 +23,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-// `npm run web` serves public/ through this server: the OCR files that scripts/copy_ocr_assets.mjs
-// wrote pre-compressed beside the originals go out compressed to a browser that takes gzip, as the
-// exported build's own server sends them.
-const ocrDir = path.join(__dirname, 'public', 'ocr');
-const contentTypes = { '.js': 'text/javascript; charset=utf-8', '.wasm': 'application/wasm' };
+// `npm run start` and `npm run web` serve the OCR files through this server: it builds them at the
+// first request for one (see scripts/ocr_middleware.js).
+const ocrFiles = ocrMiddleware({ dir: path.join(__dirname, 'public', 'ocr') });
 const enhanceMiddleware = config.server?.enhanceMiddleware;
 config.server = { ...config.server };
 config.server.enhanceMiddleware = (metroMiddleware, server) => {
   const next = enhanceMiddleware ? enhanceMiddleware(metroMiddleware, server) : metroMiddleware;
-  return (request, response, pass) => {
-    const urlPath = decodeURIComponent(new URL(request.url, 'http://localhost').pathname);
-    const file = path.join(ocrDir, path.normalize(urlPath.replace(/^\/ocr\//, '')));
-    const gzipped = `${file}.gz`;
-    if (
-      urlPath.startsWith('/ocr/') &&
-      file.startsWith(ocrDir + path.sep) &&
-      /\bgzip\b/.test(request.headers['accept-encoding'] ?? '') &&
-      fs.existsSync(gzipped)
-    ) {
-      response.writeHead(200, {
-        'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
-        'content-encoding': 'gzip',
-        vary: 'Accept-Encoding',
-        'cache-control': 'public, no-cache',
-      });
-      fs.createReadStream(gzipped).pipe(response);
-      return;
-    }
-    return next(request, response, pass);
-  };
+  return (request, response, pass) =>
+    ocrFiles(request, response, () => next(request, response, pass));
 };
 
 module.exports = config;

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import { pictureTimeLimitMs, recognitionTimeLimitMs } from '../src/screens/capture_pipeline';
 import { loginCodeField, waitForPage } from './support/app';
 import { distDir, expect, test } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
@@ -13,8 +14,10 @@ import type { ServedRequest } from './support/static_server';
 const tag = '@scan';
 const eightDigits = '48213657';
 const twelveDigits = '305918274460';
-// Reading the photo runs the real recogniser in the page.
-const readingTimeout = 30_000;
+// Reading the photo runs the real recogniser in the page. The app answers a tap within its own
+// limits for the picture and the reading; the wait leaves room past them for a loaded machine,
+// so that a slow reading fails as the app tells it, not as a test that ran out of time.
+const readingTimeout = pictureTimeLimitMs + recognitionTimeLimitMs + 10_000;
 
 const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
@@ -31,6 +34,9 @@ function luminanceAt(png: PNG, x: number, y: number): number {
 }
 
 test.describe('scanning', { tag }, () => {
+  // A test reads at most twice, each reading with its own room above.
+  test.beforeEach(() => test.setTimeout(2 * readingTimeout + 30_000));
+
   test.describe('a ticket with one code', () => {
     test.use({ cameraFeed: { codes: [eightDigits] } });
 
@@ -63,6 +69,11 @@ test.describe('scanning', { tag }, () => {
       expect(luminanceAt(framed, corner.x, corner.y)).toBeLessThan(
         luminanceAt(bare, corner.x, corner.y) * 0.6,
       );
+      // The recogniser's progress line shows for as long as this machine takes to load it: the
+      // README's picture waits for it to go.
+      await expect(page.getByTestId('reader-preparation')).toHaveCount(0, {
+        timeout: readingTimeout,
+      });
       await saveScreenshot(page, 'scan', { readme: true });
 
       await page.getByTestId('shutter-button').click();
@@ -115,6 +126,35 @@ test.describe('scanning', { tag }, () => {
       // The same worker, whose models were built once.
       expect(ocrWorkers()).toEqual([reader]);
       expect(await reader!.evaluate(() => performance.getEntriesByName('ocr:load').length)).toBe(1);
+    });
+  });
+
+  test.describe('a tap as soon as the shutter shows', () => {
+    test.use({ cameraFeed: { codes: [eightDigits] } });
+
+    test('gives the code, on the first opening and on the next', async ({ page }) => {
+      await page.goto('/');
+      await waitForPage(page, loginCodeField(page));
+      for (const opening of ['first', 'second']) {
+        // Tapped from the page itself, in the frame where the shutter appears: Playwright's own
+        // click waits for the button to settle, which leaves the camera time to catch up.
+        await page.evaluate(() => {
+          const watch = new MutationObserver(() => {
+            const shutter = document.querySelector<HTMLElement>('[data-testid="shutter-button"]');
+            if (!shutter) return;
+            watch.disconnect();
+            shutter.click();
+          });
+          watch.observe(document.body, { childList: true, subtree: true });
+        });
+        await page.getByTestId('scan-button').click();
+        await expect(page.getByTestId('scanned-code-text'), `${opening} opening`).toHaveText(
+          eightDigits,
+          { timeout: readingTimeout },
+        );
+        await expect(page.getByTestId('scan-snackbar')).toHaveCount(0);
+        await page.getByTestId('banner-close-button').click();
+      }
     });
   });
 

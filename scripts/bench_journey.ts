@@ -6,10 +6,11 @@
 // portal serves once the code is taken. The first journey only fills the browser's caches (the
 // OCR models); the others count.
 //
-//   npm run bench:journey                 needs dist/ (npm run build:web), 5 timed journeys
+//   npm run bench:journey                 5 timed journeys of dist/, built first if it is not there
 //   npm run bench:journey -- --runs 9
 import { chromium, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -71,14 +72,23 @@ const median = (values: number[]) => {
 };
 const seconds = (ms: number) => (ms / 1000).toFixed(2);
 
+const distDir = path.resolve(__dirname, '..', 'dist');
+
 async function main() {
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    console.log('No web export in dist/: building it first (npm run build:web).');
+    execFileSync('npm', ['run', 'build:web'], {
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    });
+  }
   const work = mkdtempSync(path.join(tmpdir(), 'brelo-bench-journey-'));
   const feedFile = path.join(work, 'camera.y4m');
   writeFileSync(
     feedFile,
     pngToY4m(await renderTicketPng({ codes: [ticketCode], width: 640, height: 480 })),
   );
-  const app = await startStaticServer(path.resolve(__dirname, '..', 'dist'));
+  const app = await startStaticServer(distDir);
   const portal = await startFakePortal({ validCodes: [ticketCode] });
   const browser = await chromium.launch({
     executablePath: chromiumExecutable(),

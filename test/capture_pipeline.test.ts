@@ -1,5 +1,6 @@
-import type { CapturedPicture } from '../src/platform/camera/types';
+import { type CapturedPicture, CameraNotReadyError } from '../src/platform/camera/types';
 import {
+  cameraNotReadyMessage,
   CapturePipeline,
   type CaptureSteps,
   failureText,
@@ -132,14 +133,6 @@ describe('CapturePipeline.capture', () => {
     await pipeline.capture();
     expect(steps.takePicture).toHaveBeenCalledTimes(2);
   });
-
-  it('does nothing before the camera is ready', async () => {
-    const { steps, events } = setUp({ recognized: '48213377' });
-    const pipeline = new CapturePipeline({ ...steps, isCameraReady: () => false });
-    await pipeline.capture();
-    expect(events).toEqual([]);
-    expect(steps.takePicture).not.toHaveBeenCalled();
-  });
 });
 
 describe('CapturePipeline time limits and leaving', () => {
@@ -165,6 +158,39 @@ describe('CapturePipeline time limits and leaving', () => {
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  it('holds a tap made before the camera is ready, and takes the picture once it is', async () => {
+    let ready = false;
+    const { steps, events } = setUp({ recognized: '48213377' });
+    const pipeline = new CapturePipeline({ ...steps, isCameraReady: () => ready });
+    const done = pipeline.capture();
+    await jest.advanceTimersByTimeAsync(pictureTimeLimitMs / 2);
+    // The spinner answers the tap at once.
+    expect(events).toEqual(['capturing true']);
+    expect(steps.takePicture).not.toHaveBeenCalled();
+    ready = true;
+    pipeline.cameraChanged();
+    await done;
+    expect(events).toEqual(['capturing true', deleted, 'close 48213377', 'capturing false']);
+  });
+
+  it('says the camera is not ready when it stays so for the time limit, or refuses the picture', async () => {
+    const { steps, events } = setUp({});
+    const never = new CapturePipeline({ ...steps, isCameraReady: () => false });
+    const done = never.capture();
+    await jest.advanceTimersByTimeAsync(pictureTimeLimitMs);
+    await done;
+    // Ready too late, the camera takes no picture for a tap already answered.
+    never.cameraChanged();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(steps.takePicture).not.toHaveBeenCalled();
+
+    const refusing = setUp({ takeFails: new CameraNotReadyError() });
+    await refusing.pipeline.capture();
+    for (const told of [events, refusing.events]) {
+      expect(told).toEqual(['capturing true', `snack ${cameraNotReadyMessage}`, 'capturing false']);
+    }
+  });
 
   it('gives up on a picture that does not come, and deletes it when it finally does', async () => {
     const { pipeline, events, shot } = setUpStalled();

@@ -241,6 +241,17 @@ describe('ScanScreen shutter', () => {
     expect(screen.getByText('Aucun code trouvé sur la photo, réessayez.')).toBeTruthy();
     expect(screen.getByTestId('shutter-button')).toBeTruthy();
   });
+  it('says the camera is not ready when expo-camera refuses the picture for that', async () => {
+    cameraDouble.takePictureAsync.mockRejectedValueOnce(
+      Object.assign(new Error('HTMLVideoElement does not have enough camera data'), {
+        code: 'ERR_CAMERA_NOT_READY',
+      }),
+    );
+    await openReadyScanScreen();
+    fireEvent.press(screen.getByTestId('shutter-button'));
+    expect(await screen.findByText("La caméra n'est pas prête")).toBeTruthy();
+    expect(screen.getByTestId('shutter-button')).toBeTruthy();
+  });
 });
 
 describe('ScanScreen torch', () => {
@@ -356,6 +367,60 @@ describe('web camera adapter', () => {
       );
     },
   );
+
+  it('is ready only once its video plays, which a picture needs', async () => {
+    // expo-camera reports the camera ready when the stream arrives, before the <video> plays it;
+    // a picture drawn before the video's clock starts is black.
+    async function openUntilStream() {
+      const { deliver } = stubMediaDevices([device('/tmp/ticket.y4m')]);
+      const video = Object.assign(new EventTarget(), {
+        readyState: 0,
+        HAVE_ENOUGH_DATA: 4,
+        currentTime: 0,
+      });
+      const onReady = jest.fn();
+      const view = renderWithProviders(
+        <web.camera.CameraPreview
+          camera={{ lensDirection: 'external' }}
+          onReady={onReady}
+          onError={() => {}}
+          testID="camera-preview"
+        />,
+      );
+      // On the web the preview's wrapper is a page element, which holds expo-camera's <video>.
+      const wrapper = screen.UNSAFE_root!.find(
+        (node: { props: { testID?: string }; instance?: { setNativeProps?: unknown } }) =>
+          node.props.testID === 'camera-preview' && node.instance?.setNativeProps !== undefined,
+      );
+      wrapper.instance.querySelector = (selector: string) => (selector === 'video' ? video : null);
+      const asked = navigator.mediaDevices.getUserMedia({ video: true });
+      deliver();
+      await act(async () => {
+        await asked;
+      });
+      act(() => [...cameraDouble.open][0]!.props.onCameraReady?.());
+      const tell = (readyState: number, currentTime: number) => {
+        Object.assign(video, { readyState, currentTime });
+        act(() => void video.dispatchEvent(new Event('timeupdate')));
+      };
+      return { view, onReady, tell };
+    }
+
+    const shown = await openUntilStream();
+    expect(shown.onReady).not.toHaveBeenCalled();
+    shown.tell(4, 0);
+    expect(shown.onReady).not.toHaveBeenCalled();
+    shown.tell(4, 0.25);
+    shown.tell(4, 0.5);
+    expect(shown.onReady).toHaveBeenCalledTimes(1);
+    shown.view.unmount();
+
+    // A preview gone before it plays (the screen moved on to another camera) says nothing.
+    const gone = await openUntilStream();
+    gone.view.unmount();
+    gone.tell(4, 0.25);
+    expect(gone.onReady).not.toHaveBeenCalled();
+  });
 
   it('tells the lens of each video input, the fake device as external', async () => {
     stubMediaDevices([

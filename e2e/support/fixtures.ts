@@ -6,6 +6,7 @@ import path from 'node:path';
 import { renderTicketPng } from '../../scripts/ticket_image';
 import { browserNetwork, chromiumArgs, chromiumExecutable, isLoopbackOrMapped } from './chromium';
 import { type FakePortal, type FakePortalOptions, startFakePortal } from './fake_portal';
+import { pinFonts, type PinnedFonts } from './fonts';
 import { type StaticServer, startStaticServer } from './static_server';
 import { pngToY4m } from './y4m';
 
@@ -28,6 +29,8 @@ interface TestFixtures {
 
 interface WorkerFixtures {
   appServer: StaticServer;
+  /** The only fonts the browser finds, whatever the machine has. */
+  pinnedFonts: PinnedFonts;
 }
 
 export const distDir = path.resolve(__dirname, '../../dist');
@@ -67,6 +70,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
 
+  pinnedFonts: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const pinned = pinFonts();
+      await provide(pinned);
+      pinned.remove();
+    },
+    { scope: 'worker' },
+  ],
+
   portal: async ({ portalOptions }, provide) => {
     const portal = await startFakePortal(portalOptions);
     await provide(portal);
@@ -75,7 +88,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 
   context: async (
-    { appServer, portal, cameraFeed, cameraAccess, phoneScreen },
+    { appServer, portal, cameraFeed, cameraAccess, phoneScreen, pinnedFonts },
     provide,
     testInfo,
   ) => {
@@ -87,6 +100,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     const browser = await chromium.launch({
       executablePath: chromiumExecutable(),
       args: chromiumArgs(browserNetwork(portal), { feedFile, access: cameraAccess }),
+      env: { ...process.env, ...pinnedFonts.env },
     });
     const context: BrowserContext = await browser.newContext({
       baseURL: appServer.origin,

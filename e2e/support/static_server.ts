@@ -1,4 +1,4 @@
-import { createReadStream, type Stats } from 'node:fs';
+import { createReadStream, type ReadStream, type Stats } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -79,6 +79,15 @@ export function acceptsGzip(header: string | string[] | undefined): boolean {
     });
 }
 
+/** The file opened for reading, or nothing when it cannot be (gone, or a build without it). */
+function opened(file: string): Promise<ReadStream | undefined> {
+  return new Promise((resolve) => {
+    const stream = createReadStream(file);
+    stream.once('ready', () => resolve(stream));
+    stream.once('error', () => resolve(undefined));
+  });
+}
+
 const etagOf = (info: Stats) => `W/"${info.size.toString(16)}-${info.mtimeMs.toString(16)}"`;
 
 async function fileAt(root: string, urlPath: string): Promise<string | undefined> {
@@ -117,8 +126,10 @@ export async function startStaticServer(root: string): Promise<StaticServer> {
       };
       let file = urlPath === '/_headers' ? undefined : await fileAt(base, urlPath);
       if (!file && path.posix.extname(urlPath) === '') file = index;
-      if (!file || (request.method !== 'GET' && request.method !== 'HEAD')) {
-        answer(file ? 405 : 404, { 'content-type': 'text/plain' }).end('not found');
+      const notFound = () => answer(404, { 'content-type': 'text/plain' }).end('not found');
+      if (!file) return notFound();
+      if (request.method !== 'GET' && request.method !== 'HEAD') {
+        answer(405, { 'content-type': 'text/plain' }).end('not found');
         return;
       }
       const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -131,6 +142,13 @@ export async function startStaticServer(root: string): Promise<StaticServer> {
         ? { 'content-encoding': 'gzip', vary: 'Accept-Encoding' }
         : {};
       if (packed) file = packed;
+      // Opened before answering, so that a file that is not there (index.html of a directory
+      // that holds no build) is a 404 rather than a failure after the headers.
+      const body = await opened(file);
+      if (!body) return notFound();
+      // A read failing midway can only cut the answer short.
+      body.on('error', () => response.destroy());
+      response.on('close', () => body.destroy());
       const ruled = headersFor(rules, urlPath);
       if (ruled) {
         const etag = etagOf(await stat(file));
@@ -144,7 +162,7 @@ export async function startStaticServer(root: string): Promise<StaticServer> {
         answer(200, { 'content-type': type, ...encoding, 'cache-control': 'no-store' });
       }
       if (request.method === 'HEAD') response.end();
-      else createReadStream(file).pipe(response);
+      else body.pipe(response);
     })().catch(() => response.destroy());
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -1,9 +1,11 @@
-import type { CapturedPicture } from '../platform/camera/types';
+import { type CapturedPicture, CameraNotReadyError } from '../platform/camera/types';
 
 export const noCodeMessage = 'Aucun code trouvé sur la photo, réessayez.';
+export const cameraNotReadyMessage = "La caméra n'est pas prête";
 export const captureFailurePrefix = 'Erreur lors de la capture : ';
 
-// A camera or a recogniser that never answers must not leave the spinner up for good.
+// A camera or a recogniser that never answers must not leave the spinner up for good. The
+// picture's limit also holds the wait for a camera that is not ready yet.
 export const pictureTimeLimitMs = 8_000;
 export const recognitionTimeLimitMs = 20_000;
 export const pictureTimeoutText = "la caméra n'a pas donné de photo à temps";
@@ -22,7 +24,7 @@ export function failureText(error: unknown): string {
 
 /** What the pipeline needs from the scan screen and the platform. */
 export interface CaptureSteps {
-  /** The preview is open, so a picture can be taken. */
+  /** The preview is open, so a picture can be taken; `cameraChanged()` tells when this changes. */
   isCameraReady(): boolean;
   isMounted(): boolean;
   takePicture(): Promise<CapturedPicture>;
@@ -43,6 +45,8 @@ class CaptureLeft extends Error {}
 export class CapturePipeline {
   private capturing = false;
   private readonly left = new AbortController();
+  /** Taps held until the camera is ready. */
+  private readonly waitingForCamera = new Set<() => void>();
 
   constructor(private readonly steps: CaptureSteps) {}
 
@@ -51,18 +55,26 @@ export class CapturePipeline {
     this.left.abort();
   }
 
+  /** The camera has opened: a tap held for it goes on, if it is ready now. */
+  cameraChanged(): void {
+    if (!this.steps.isCameraReady()) return;
+    [...this.waitingForCamera].forEach((go) => go());
+  }
+
   async capture(): Promise<void> {
     const steps = this.steps;
     // A plain field, not state: a second tap in the same frame must already see it.
-    if (!steps.isCameraReady() || this.capturing || this.left.signal.aborted) return;
+    if (this.capturing || this.left.signal.aborted) return;
     this.capturing = true;
+    // Every tap shows that it was taken, even one that must wait for the camera.
     steps.setCapturing(true);
     const isOn = () => steps.isMounted() && !this.left.signal.aborted;
+    const over = new AbortController();
     try {
       const picture = await this.within(
-        steps.takePicture(),
+        this.cameraReady(over.signal).then(() => steps.takePicture()),
         pictureTimeLimitMs,
-        pictureTimeoutText,
+        () => (steps.isCameraReady() ? new Error(pictureTimeoutText) : new CameraNotReadyError()),
         (late) => this.discard(late.uri),
       );
       let candidates: string[];
@@ -70,7 +82,7 @@ export class CapturePipeline {
         candidates = await this.within(
           this.recognizeCode(picture),
           recognitionTimeLimitMs,
-          recognitionTimeoutText,
+          () => new Error(recognitionTimeoutText),
         );
       } finally {
         // Whatever recognition gave, the ticket's photo must not stay on the phone.
@@ -87,11 +99,38 @@ export class CapturePipeline {
       }
     } catch (error) {
       if (!isOn()) return;
-      steps.showSnackBar(captureFailurePrefix + failureText(error));
+      steps.showSnackBar(
+        error instanceof CameraNotReadyError
+          ? cameraNotReadyMessage
+          : captureFailurePrefix + failureText(error),
+      );
     } finally {
+      // A camera ready after the tap was answered takes no picture for it.
+      over.abort();
       this.capturing = false;
       if (isOn()) steps.setCapturing(false);
     }
+  }
+
+  /** Settles once the camera is ready, or fails once `over` aborts. */
+  private cameraReady(over: AbortSignal): Promise<void> {
+    if (this.steps.isCameraReady()) return Promise.resolve();
+    return new Promise<void>((resolve, reject) => {
+      const end = () => {
+        this.waitingForCamera.delete(go);
+        over.removeEventListener('abort', stop);
+      };
+      const go = () => {
+        end();
+        resolve();
+      };
+      const stop = () => {
+        end();
+        reject(new CaptureLeft());
+      };
+      this.waitingForCamera.add(go);
+      over.addEventListener('abort', stop);
+    });
   }
 
   async recognizeCode(picture: CapturedPicture): Promise<string[]> {
@@ -101,12 +140,13 @@ export class CapturePipeline {
 
   /**
    * The step's value if it comes within `limitMs` and before the screen is left; otherwise a
-   * failure, and `onLate` receives the value should it still come.
+   * failure (`timeoutError()` once the time is up), and `onLate` receives the value should it
+   * still come.
    */
   private within<T>(
     step: Promise<T>,
     limitMs: number,
-    timeoutText: string,
+    timeoutError: () => Error,
     onLate?: (value: T) => void,
   ): Promise<T> {
     const left = this.left.signal;
@@ -121,7 +161,7 @@ export class CapturePipeline {
         return true;
       };
       const onLeave = () => end(() => reject(new CaptureLeft()));
-      const timer = setTimeout(() => end(() => reject(new Error(timeoutText))), limitMs);
+      const timer = setTimeout(() => end(() => reject(timeoutError())), limitMs);
       if (left.aborted) onLeave();
       else left.addEventListener('abort', onLeave);
       step.then(

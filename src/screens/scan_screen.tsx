@@ -277,7 +277,10 @@ export function ScanScreen({ navigation, route }: ScanScreenProps) {
                   ref={preview}
                   camera={setup.current}
                   torch={torchOn && setup.hasTorch}
-                  onReady={onReady}
+                  onReady={(features) => {
+                    onReady(features);
+                    capture.cameraChanged();
+                  }}
                   onError={(error) => {
                     setTorchOn(false);
                     onError(error);

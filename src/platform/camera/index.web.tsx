@@ -1,5 +1,5 @@
 import { CameraView } from 'expo-camera';
-import { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { takePictureWith } from './take_picture';
@@ -86,6 +86,23 @@ function traitsOf(stream: MediaStream): TrackTraits {
   };
 }
 
+/**
+ * Calls `shown` once `video` plays, so that expo-camera can draw it into a picture: the video has
+ * "enough data" before its clock starts, and a picture drawn then is black. The returned function
+ * stops the wait.
+ */
+function whenVideoPlays(video: HTMLVideoElement, shown: () => void): () => void {
+  const stop = () => video.removeEventListener('timeupdate', look);
+  function look() {
+    if (video.readyState < video.HAVE_ENOUGH_DATA || video.currentTime <= 0) return;
+    stop();
+    shown();
+  }
+  video.addEventListener('timeupdate', look);
+  look();
+  return stop;
+}
+
 /** The browser's refusals and absences, in the screen's terms. */
 export function cameraFailure(error: unknown): unknown {
   const name = (error as { name?: unknown } | undefined)?.name;
@@ -106,7 +123,10 @@ function CameraPreview({
   testID,
 }: CameraPreviewProps) {
   const view = useRef<CameraView>(null);
+  const box = useRef<View>(null);
   const traits = useRef<TrackTraits>(undefined);
+  const stopWaiting = useRef<() => void>(undefined);
+  useEffect(() => () => stopWaiting.current?.(), []);
   const [facingUnknown, setFacingUnknown] = useState(camera.facingUnknown ?? false);
   useImperativeHandle(ref, () => ({ takePicture: () => takePictureWith(view.current) }), []);
   // A layout effect runs before the passive effect in which the preview asks for its stream.
@@ -123,9 +143,19 @@ function CameraPreview({
       openPreviews.delete(preview);
     };
   }, []);
+  // expo-camera's web preview says it is ready once it has its stream, before its <video> plays,
+  // and until then refuses a picture or draws a black one: the screen hears of it once it plays.
+  const cameraReady = () => {
+    stopWaiting.current?.();
+    const ready = () => onReady({ hasTorch: traits.current?.hasTorch ?? false });
+    const video = (box.current as unknown as ParentNode | null)?.querySelector?.('video');
+    // Without the element to watch, the picture itself says whether the camera could give one.
+    if (video) stopWaiting.current = whenVideoPlays(video, ready);
+    else ready();
+  };
   // expo-camera's web preview drops testID, hence the wrapper.
   return (
-    <View style={style} testID={testID}>
+    <View ref={box} style={style} testID={testID}>
       <CameraView
         ref={view}
         // expo-camera mirrors a camera without facing mode as if it were a selfie camera.
@@ -138,7 +168,7 @@ function CameraPreview({
         facing={camera.lensDirection === 'front' ? 'front' : 'back'}
         mode="picture"
         enableTorch={torch ?? false}
-        onCameraReady={() => onReady({ hasTorch: traits.current?.hasTorch ?? false })}
+        onCameraReady={cameraReady}
         onMountError={(error) => onError(cameraFailure(error))}
       />
     </View>

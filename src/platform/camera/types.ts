@@ -21,6 +21,9 @@ export class CameraAccessDeniedError extends Error {
 /** The camera cannot be opened at all on this device: absent, broken or held elsewhere. */
 export class CameraUnavailableError extends Error {}
 
+/** The camera is open but cannot give a picture yet. */
+export class CameraNotReadyError extends Error {}
+
 /** What the open camera offers beyond the picture. */
 export interface CameraFeatures {
   hasTorch: boolean;
@@ -34,6 +37,7 @@ export interface CapturedPicture {
 }
 
 export interface CameraPreviewHandle {
+  /** Rejects with a `CameraNotReadyError` when the camera has no picture to give yet. */
   takePicture(): Promise<CapturedPicture>;
 }
 
@@ -42,7 +46,7 @@ export interface CameraPreviewProps {
   camera: CameraDescription;
   /** Lights the torch while true; ignored by a camera without one. */
   torch?: boolean;
-  /** The camera is open and the preview shows its picture. */
+  /** The camera is open and the preview shows its picture: a picture can be taken. */
   onReady(features: CameraFeatures): void;
   /**
    * The camera could not be opened: a `CameraAccessDeniedError`, a `CameraUnavailableError`, or
