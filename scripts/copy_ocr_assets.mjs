@@ -29,7 +29,7 @@ export const ocrAssets = [
 ];
 
 /**
- * The detector as served: `int8`, its convolutions quantized (scripts/int8_detector.mjs), or
+ * The detector as served: `int8`, its convolutions' weights in 8 bits (scripts/int8_detector.mjs), or
  * `fp32`, the package's own. `OCR_DETECTOR=fp32` builds the other, to compare them.
  */
 export const detectors = {

@@ -1,8 +1,9 @@
-// The text detector with its convolutions' weights in 8 bits (dynamic quantization): about a
-// quarter of the bytes to fetch. Each Conv becomes ConvInteger over its input quantized at run
-// time (DynamicQuantizeLinear) and its weights quantized here, per output channel and symmetric
-// (unsigned, zero point 128: onnxruntime's ConvInteger takes one weight zero point only), then
-// Cast, scaled back and biased. The recogniser stays in 32 bits: quantized, it read half the codes.
+// The text detector with its convolutions' weights held in 8 bits: about a quarter of the bytes
+// to fetch. Each weight tensor becomes signed 8-bit values with one scale an output channel, and
+// Cast and Mul nodes turn it back into floats. Those nodes read constants alone, so onnxruntime
+// folds them once as it builds the session, and the detector then runs in floats as before: only
+// the weights' rounding differs. Quantizing the convolutions' inputs as well (ConvInteger) cost
+// one wrong code on a photo set; the recogniser, quantized, read half the codes.
 //
 // The model is edited as protobuf fields, the rest kept byte for byte, so that nothing this
 // script does not know of is lost. Field numbers are onnx.proto's.
@@ -15,7 +16,7 @@ const field = {
   attribute: { name: 1, i: 3, t: 5, type: 20 },
   tensor: { dims: 1, dataType: 2, floatData: 4, name: 8, rawData: 9 },
 };
-const dataType = { float: 1, uint8: 2 };
+const dataType = { float: 1, int8: 3 };
 const attributeType = { int: 2 };
 
 function readVarint(bytes, at) {
@@ -161,11 +162,11 @@ function constantValue(parsed) {
   return held && floatTensor(held.value);
 }
 
-/** Weights of shape [channels, …] to unsigned 8 bits, zero point 128, one scale a channel. */
+/** Weights of shape [channels, …] to signed 8 bits, one scale a channel: its largest to ±127. */
 export function quantizedWeights(values, channels) {
   const perChannel = values.length / channels;
   const scales = new Float32Array(channels);
-  const quantized = new Uint8Array(values.length);
+  const quantized = new Int8Array(values.length);
   for (let channel = 0; channel < channels; channel++) {
     const begin = channel * perChannel;
     let largest = 0;
@@ -175,13 +176,13 @@ export function quantizedWeights(values, channels) {
     const scale = largest > 0 ? largest / 127 : 1;
     scales[channel] = scale;
     for (let at = begin; at < begin + perChannel; at++) {
-      quantized[at] = 128 + Math.max(-127, Math.min(127, Math.round(values[at] / scale)));
+      quantized[at] = Math.max(-127, Math.min(127, Math.round(values[at] / scale)));
     }
   }
   return { quantized, scales };
 }
 
-/** `model` (ONNX bytes) with every Conv whose weights are a Constant node quantized. */
+/** `model` (ONNX bytes) with the weights of every Conv that a Constant node holds in 8 bits. */
 export function int8Detector(model) {
   const modelFields = fieldsOf(model);
   const graphField = modelFields.find((f) => f.number === field.model.graph);
@@ -189,114 +190,52 @@ export function int8Detector(model) {
   const nodes = graphFields
     .filter((f) => f.number === field.graph.node)
     .map((f) => ({ field: f, parsed: parseNode(f.value) }));
-
   const constants = new Map();
-  const consumers = new Map();
   for (const { parsed } of nodes) {
     const value = constantValue(parsed);
     if (value) constants.set(parsed.outputs[0], value);
-    for (const input of parsed.inputs) consumers.set(input, (consumers.get(input) ?? 0) + 1);
   }
-  const quantizable = ({ opType, inputs }) =>
-    opType === 'Conv' && constants.get(inputs[1])?.dims.length === 4;
-  // Constants read by a quantized Conv alone are replaced by its own tensors.
-  const replaced = new Set();
-  for (const { parsed } of nodes) {
-    if (!quantizable(parsed)) continue;
-    for (const input of parsed.inputs.slice(1)) {
-      if (consumers.get(input) === 1 && constants.has(input)) replaced.add(input);
-    }
-  }
+  const weights = new Set(
+    nodes
+      .filter(({ parsed }) => parsed.opType === 'Conv')
+      .map(({ parsed }) => parsed.inputs[1])
+      .filter((name) => constants.get(name)?.dims.length === 4),
+  );
+  if (weights.size === 0) throw new Error('no convolution to quantize in the detector');
 
   const initializers = [];
-  const quantizedInputs = new Map();
   const rebuilt = [];
-  let converted = 0;
   for (const graphPart of graphFields) {
-    if (graphPart.number !== field.graph.node) {
+    const parsed = graphPart.number === field.graph.node && parseNode(graphPart.value);
+    const name = parsed && parsed.opType === 'Constant' && parsed.outputs[0];
+    if (!name || !weights.has(name)) {
       rebuilt.push(graphPart.raw);
       continue;
     }
-    const { parsed } = nodes.find((each) => each.field === graphPart);
-    if (parsed.opType === 'Constant' && replaced.has(parsed.outputs[0])) continue;
-    if (!quantizable(parsed)) {
-      rebuilt.push(graphPart.raw);
-      continue;
-    }
-    converted += 1;
-    const [input, weightName, biasName] = parsed.inputs;
-    const [output] = parsed.outputs;
-    const id = `${parsed.name || output}_int8`;
-    const weights = constants.get(weightName);
-    const channels = weights.dims[0];
-    const { quantized, scales } = quantizedWeights(weights.values, channels);
+    const { dims, values } = constants.get(name);
+    const { quantized, scales } = quantizedWeights(values, dims[0]);
     initializers.push(
-      tensor(`${id}_w`, dataType.uint8, weights.dims, quantized),
-      tensor(`${id}_w_zero`, dataType.uint8, [], Uint8Array.of(128)),
-      tensor(`${id}_w_scale`, dataType.float, [1, channels, 1, 1], scales),
+      tensor(`${name}_int8`, dataType.int8, dims, quantized),
+      tensor(`${name}_scale`, dataType.float, [dims[0], 1, 1, 1], scales),
     );
-    // The input is quantized once for every Conv that reads it.
-    let quantizedInput = quantizedInputs.get(input);
-    if (!quantizedInput) {
-      quantizedInput = { q: `${input}_u8`, scale: `${input}_scale`, zero: `${input}_zero` };
-      quantizedInputs.set(input, quantizedInput);
-      rebuilt.push(
-        bytesField(
-          field.graph.node,
-          node(
-            'DynamicQuantizeLinear',
-            `${input}_quantize`,
-            [input],
-            Object.values(quantizedInput),
-          ),
-        ),
-      );
-    }
-    const conv = parsed.attributes.map(({ raw }) => raw);
-    const scaled = biasName ? `${id}_scaled` : output;
+    // The Constant's own output name, so that every node reading it is left as it was.
     rebuilt.push(
       bytesField(
         field.graph.node,
         node(
-          'ConvInteger',
-          `${id}_conv`,
-          [quantizedInput.q, `${id}_w`, quantizedInput.zero, `${id}_w_zero`],
-          [`${id}_int32`],
-          conv,
-        ),
-      ),
-      bytesField(
-        field.graph.node,
-        node(
           'Cast',
-          `${id}_cast`,
-          [`${id}_int32`],
-          [`${id}_float`],
+          `${name}_cast`,
+          [`${name}_int8`],
+          [`${name}_float`],
           [intAttribute('to', dataType.float)],
         ),
       ),
       bytesField(
         field.graph.node,
-        node('Mul', `${id}_scale`, [quantizedInput.scale, `${id}_w_scale`], [`${id}_scales`]),
-      ),
-      bytesField(
-        field.graph.node,
-        node('Mul', `${id}_rescale`, [`${id}_float`, `${id}_scales`], [scaled]),
+        node('Mul', `${name}_dequantize`, [`${name}_float`, `${name}_scale`], [name]),
       ),
     );
-    if (biasName) {
-      const bias = constants.get(biasName);
-      if (!bias) throw new Error(`the bias of ${id} is not a constant`);
-      initializers.push(tensor(`${id}_bias`, dataType.float, [1, channels, 1, 1], bias.values));
-      rebuilt.push(
-        bytesField(
-          field.graph.node,
-          node('Add', `${id}_bias_add`, [scaled, `${id}_bias`], [output]),
-        ),
-      );
-    }
   }
-  if (converted === 0) throw new Error('no convolution to quantize in the detector');
   const graph = concat([
     ...rebuilt,
     ...initializers.map((each) => bytesField(field.graph.initializer, each)),

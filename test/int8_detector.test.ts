@@ -75,11 +75,11 @@ test('the int8 detector finds the text that the package’s detector finds, in a
     either += Math.max(on, int8[at]!);
   });
   expect(both).toBeGreaterThan(5000);
-  // 0.88 measured; weights or scales laid out wrongly leave next to nothing in common.
-  expect(both / either).toBeGreaterThan(0.8);
+  // 0.98 measured; weights or scales laid out wrongly leave next to nothing in common.
+  expect(both / either).toBeGreaterThan(0.95);
 });
 
-test('weights are quantized per channel around 128, a channel’s largest to ±127', () => {
+test('weights are quantized per channel, a channel’s largest to ±127', () => {
   const channels = [
     [0.5, -0.25, 0.125, 0],
     [0, 0, 0, 0],
@@ -87,5 +87,5 @@ test('weights are quantized per channel around 128, a channel’s largest to ±1
   ];
   const { quantized, scales } = quantizedWeights(Float32Array.from(channels.flat()), 3);
   expect([...scales]).toEqual([0.5 / 127, 1, 2 / 127].map(Math.fround));
-  expect([...quantized]).toEqual([255, 65, 160, 128, 128, 128, 128, 128, 1, 192, 128, 255]);
+  expect([...quantized]).toEqual([127, -63, 32, 0, 0, 0, 0, 0, -127, 64, 0, 127]);
 });
