@@ -29,8 +29,10 @@ export const ocrAssets = [
 ];
 
 /**
- * The detector as served: `int8`, its convolutions' weights in 8 bits (scripts/int8_detector.mjs), or
- * `fp32`, the package's own. `OCR_DETECTOR=fp32` builds the other, to compare them.
+ * The detector as served: `fp32`, the package's own, or `int8`, its convolutions' weights in 8
+ * bits (scripts/int8_detector.mjs), a quarter of the bytes. `OCR_DETECTOR=int8` builds the
+ * other, to compare them: it read as many codes on the fresh and hard photo sets, but on the
+ * fresh one two hand-written codes came out misread where the package's let none through.
  */
 export const detectors = {
   int8: int8Detector,

@@ -2,8 +2,9 @@
 // to fetch. Each weight tensor becomes signed 8-bit values with one scale an output channel, and
 // Cast and Mul nodes turn it back into floats. Those nodes read constants alone, so onnxruntime
 // folds them once as it builds the session, and the detector then runs in floats as before: only
-// the weights' rounding differs. Quantizing the convolutions' inputs as well (ConvInteger) cost
-// one wrong code on a photo set; the recogniser, quantized, read half the codes.
+// the weights' rounding differs. Not served yet (scripts/copy_ocr_assets.mjs says why). Quantizing
+// the convolutions' inputs as well (ConvInteger) found the text less like the package's detector
+// and gave a wrong code on the fresh photos too; the recogniser, quantized, read half the codes.
 //
 // The model is edited as protobuf fields, the rest kept byte for byte, so that nothing this
 // script does not know of is lost. Field numbers are onnx.proto's.
