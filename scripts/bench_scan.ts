@@ -246,14 +246,18 @@ async function openHome(page: Page) {
     .waitFor({ timeout: 60_000 });
 }
 
-/** Waits for the scan's banner; a scan that ends in a snack bar instead fails with its text. */
-async function banner(page: Page) {
+/** Waits for the scan's banner; a scan that ends in a snack bar instead gives its text. */
+async function bannerOrSnackBar(page: Page): Promise<string | undefined> {
   const shown = page.getByTestId('scanned-code-text').filter({ hasText: code });
   const snackBar = page.getByTestId('scan-snackbar');
   await shown.or(snackBar).first().waitFor({ timeout: 60_000 });
-  if (!(await shown.isVisible())) {
-    throw new Error(`the scan ended without the code: "${await snackBar.innerText()}"`);
-  }
+  return (await shown.isVisible()) ? undefined : snackBar.innerText();
+}
+
+/** Waits for the scan's banner; a scan that ends in a snack bar instead fails with its text. */
+async function banner(page: Page) {
+  const failed = await bannerOrSnackBar(page);
+  if (failed !== undefined) throw new Error(`the scan ended without the code: "${failed}"`);
 }
 
 async function openScan(page: Page) {
@@ -278,6 +282,9 @@ interface Round {
 type AppRound = Pick<Round, 'shutterToBanner' | 'split' | 'around' | 'reopenToBanner'>;
 type BareRound = Pick<Round, 'bare' | 'bareSplit' | 'bareAround'>;
 
+/** What the snack bar said when a scan tapped at once on reopening gave no code. */
+const reopenFailures: string[] = [];
+
 /** Every crop either worker was asked for, to check that the bare page read the app's. */
 const cropsAsked = { app: [] as Asked['crop'][], bare: [] as Asked['crop'][] };
 
@@ -286,8 +293,15 @@ async function appRound(page: Page): Promise<AppRound> {
   const opened = now();
   await openScan(page);
   await page.getByTestId('shutter-button').click();
-  await banner(page);
-  const reopenToBanner = now() - opened;
+  // Told, not fatal: a tap this early has ended without the code (the figure is left out).
+  const failed = await bannerOrSnackBar(page);
+  const reopenToBanner = failed === undefined ? now() - opened : NaN;
+  if (failed !== undefined) {
+    reopenFailures.push(failed);
+    // The scan screen stays open with its snack bar: back to the home screen.
+    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId('scan-button').waitFor({ timeout: 60_000 });
+  }
   await workerMeasures(page);
 
   // Reopened, and tapped once the models are loaded.
@@ -520,9 +534,12 @@ async function main() {
     console.log(
       `  shutter → banner / frame → text   ${ms(med((r) => r.shutterToBanner))}  ${ms(med((r) => r.bare))}   ${ratio.toFixed(2)}x`,
     );
+    const reopened = rounds.filter((r) => !Number.isNaN(r.reopenToBanner));
     console.log(
-      `  reopen the scan screen, tap at once → banner   ${ms(med((r) => r.reopenToBanner))}`,
+      `  reopen the scan screen, tap at once → banner   ${ms(median(reopened.map((r) => r.reopenToBanner)))}`,
     );
+    for (const text of reopenFailures)
+      console.log(`    one of them ended without the code: "${text}"`);
     console.log("\n  the worker's steps               app      bare");
     const steps: [string, (s: Split) => number][] = [
       ['photo decoded', (s) => s.photo],
