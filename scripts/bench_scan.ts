@@ -1,19 +1,25 @@
 // Scan benchmark of the web export: the app and a bare page side by side in one Chromium, both
-// served from 127.0.0.1 and filming the same ticket with the fake camera. The bare page grabs the
-// camera's frame and runs the same onnxruntime-web models once on it (the same worker reading the
-// whole frame, nothing masked or read again). Prints figures only:
+// served from 127.0.0.1 and filming the same ticket with the fake camera. Prints figures only:
 //   - shutter to banner with the models loaded, against the bare page's frame to text;
 //   - reopening the scan screen and tapping at once: the tap to the banner;
 //   - a first scan over a throttled link (20 Mbit/s, 40 ms, empty cache): the tap on the scan
 //     button to the banner, what the OCR files weighed on the wire and when each was asked for;
-//   - the worker's steps apart (photo, detector, each recogniser run, rereadings).
+//   - the worker's steps apart (photo, detector, each recogniser run, rereadings), and the time
+//     before the worker has the picture and after it answers.
+//
+// The bare page does the least work that honestly gives the answer: it grabs the camera's frame as a
+// PNG, as the app's web camera does, and hands it to the same worker and models with the app's
+// own preview size, so that the worker cuts the same crop (the aiming frame's, in its surround)
+// and scales it to the same detector size (the frame 256 px high). Each line found is read once:
+// nothing masked, nothing read again, no whole-photo pass. The run checks that both workers were
+// asked for the same crop.
 //
 //   npm run bench:scan                  builds the web export, then 5 rounds
 //   npm run bench:scan -- --runs 9      more rounds
 //   npm run bench:scan -- --no-build    measures the export of the previous run again
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -24,6 +30,12 @@ import { chromiumArgs, isLoopbackOrMapped } from '../e2e/support/chromium';
 import { startFakePortal } from '../e2e/support/fake_portal';
 import { startStaticServer } from '../e2e/support/static_server';
 import { pngToY4m } from '../e2e/support/y4m';
+import {
+  defaultLineReaderOptions,
+  detectorSize,
+} from '../src/platform/text_recognition/line_reader.web';
+import type { PixelRect, Size } from '../src/reading/frame_crop';
+import { surroundOf } from '../src/reading/frame_surround';
 import { copyOcrAssets } from './copy_ocr_assets.mjs';
 import { chromiumExecutablePath, renderTicketPng } from './ticket_image';
 
@@ -55,7 +67,7 @@ const barePage = `<!doctype html><html><head><meta charset="utf-8">
     canvas.width = video.videoWidth;
     canvas.height = video.videoHeight;
     canvas.getContext('2d').drawImage(video, 0, 0);
-    return canvas.toDataURL('image/png');
+    return { uri: canvas.toDataURL('image/png'), width: canvas.width, height: canvas.height };
   };
 </script></body></html>`;
 
@@ -107,6 +119,87 @@ async function workerMeasures(page: Page): Promise<Measure[]> {
   return all;
 }
 
+/** The OCR worker of `page`, once its script has run. */
+async function ocrWorker(page: Page) {
+  for (;;) {
+    const worker = page.workers().find((each) => each.url().includes('/ocr/'));
+    if (worker) return worker;
+    await page.waitForTimeout(20);
+  }
+}
+
+/** A reading the OCR worker was asked for: its crop, and when it came and was answered. */
+interface Asked {
+  crop: PixelRect | 'whole';
+  /** Wall-clock times in ms, as `wallNow` gives them. */
+  arrived: number;
+  answered?: number;
+}
+
+const wallNow = () => performance.timeOrigin + performance.now();
+
+/**
+ * Notes, from now on, each reading that the OCR worker of `page` is asked for, so that the app's
+ * and the bare page's crops can be compared and the time outside the worker told apart.
+ */
+async function noteReadings(page: Page) {
+  await (
+    await ocrWorker(page)
+  ).evaluate(() => {
+    const scope = self as unknown as {
+      onmessage: ((event: MessageEvent) => void) | null;
+      postMessage(reply: unknown): void;
+      benchAsked?: Map<number, Asked>;
+    };
+    if (scope.benchAsked) return;
+    const asked = new Map<number, Asked>();
+    scope.benchAsked = asked;
+    const handle = scope.onmessage!;
+    scope.onmessage = (event) => {
+      const { id, rect, drop } = event.data as { id: number; rect?: PixelRect; drop?: number };
+      if (drop === undefined)
+        asked.set(id, {
+          crop: rect ?? 'whole',
+          arrived: performance.timeOrigin + performance.now(),
+        });
+      handle.call(scope, event);
+    };
+    const post = scope.postMessage.bind(scope);
+    scope.postMessage = (reply) => {
+      const { id } = reply as { id?: number };
+      const reading = id === undefined ? undefined : asked.get(id);
+      if (reading) reading.answered = performance.timeOrigin + performance.now();
+      post(reply);
+    };
+  });
+}
+
+/** The readings asked for since the last call. */
+async function readingsAsked(page: Page): Promise<Asked[]> {
+  return (await ocrWorker(page)).evaluate(() => {
+    const scope = self as unknown as { benchAsked: Map<number, Asked> };
+    const all = [...scope.benchAsked.values()];
+    scope.benchAsked.clear();
+    return all;
+  });
+}
+
+/** A scan's time before the worker had its picture, in the worker, and after it answered. */
+interface Around {
+  toWorker: number;
+  inWorker: number;
+  afterWorker: number;
+}
+
+function aroundOf(asked: Asked[], begun: number, ended: number): Around {
+  const answered = asked.map((reading) => reading.answered ?? ended);
+  return {
+    toWorker: Math.min(...asked.map((reading) => reading.arrived)) - begun,
+    inWorker: asked.reduce((sum, reading, at) => sum + answered[at]! - reading.arrived, 0),
+    afterWorker: ended - Math.max(...answered),
+  };
+}
+
 async function modelsLoaded(page: Page): Promise<void> {
   for (;;) {
     for (const worker of page.workers()) {
@@ -153,14 +246,18 @@ async function openHome(page: Page) {
     .waitFor({ timeout: 60_000 });
 }
 
-/** Waits for the scan's banner; a scan that ends in a snack bar instead fails with its text. */
-async function banner(page: Page) {
+/** Waits for the scan's banner; a scan that ends in a snack bar instead gives its text. */
+async function bannerOrSnackBar(page: Page): Promise<string | undefined> {
   const shown = page.getByTestId('scanned-code-text').filter({ hasText: code });
   const snackBar = page.getByTestId('scan-snackbar');
   await shown.or(snackBar).first().waitFor({ timeout: 60_000 });
-  if (!(await shown.isVisible())) {
-    throw new Error(`the scan ended without the code: "${await snackBar.innerText()}"`);
-  }
+  return (await shown.isVisible()) ? undefined : snackBar.innerText();
+}
+
+/** Waits for the scan's banner; a scan that ends in a snack bar instead fails with its text. */
+async function banner(page: Page) {
+  const failed = await bannerOrSnackBar(page);
+  if (failed !== undefined) throw new Error(`the scan ended without the code: "${failed}"`);
 }
 
 async function openScan(page: Page) {
@@ -175,45 +272,88 @@ async function openScan(page: Page) {
 interface Round {
   shutterToBanner: number;
   split: Split;
+  around: Around;
   reopenToBanner: number;
   bare: number;
   bareSplit: Split;
+  bareAround: Around;
 }
 
-async function appRound(page: Page): Promise<Omit<Round, 'bare' | 'bareSplit'>> {
+type AppRound = Pick<Round, 'shutterToBanner' | 'split' | 'around' | 'reopenToBanner'>;
+type BareRound = Pick<Round, 'bare' | 'bareSplit' | 'bareAround'>;
+
+/** What the snack bar said when a scan tapped at once on reopening gave no code. */
+const reopenFailures: string[] = [];
+
+/** Every crop either worker was asked for, to check that the bare page read the app's. */
+const cropsAsked = { app: [] as Asked['crop'][], bare: [] as Asked['crop'][] };
+
+async function appRound(page: Page): Promise<AppRound> {
   // Reopened and tapped at once: what a user in a hurry waits.
   const opened = now();
   await openScan(page);
   await page.getByTestId('shutter-button').click();
-  await banner(page);
-  const reopenToBanner = now() - opened;
+  // Told, not fatal: a tap this early has ended without the code (the figure is left out).
+  const failed = await bannerOrSnackBar(page);
+  const reopenToBanner = failed === undefined ? now() - opened : NaN;
+  if (failed !== undefined) {
+    reopenFailures.push(failed);
+    // The scan screen stays open with its snack bar: back to the home screen.
+    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId('scan-button').waitFor({ timeout: 60_000 });
+  }
   await workerMeasures(page);
 
   // Reopened, and tapped once the models are loaded.
   await openScan(page);
   await modelsLoaded(page);
   await workerMeasures(page);
+  cropsAsked.app.push(...(await readingsAsked(page)).map(({ crop }) => crop));
   const tapped = now();
+  const tappedWall = wallNow();
   await page.getByTestId('shutter-button').click();
   await banner(page);
   const shutterToBanner = now() - tapped;
-  return { shutterToBanner, split: splitOf(await workerMeasures(page)), reopenToBanner };
+  const asked = await readingsAsked(page);
+  cropsAsked.app.push(...asked.map(({ crop }) => crop));
+  return {
+    shutterToBanner,
+    split: splitOf(await workerMeasures(page)),
+    around: aroundOf(asked, tappedWall, tappedWall + shutterToBanner),
+    reopenToBanner,
+  };
 }
 
-async function bareRound(page: Page): Promise<{ bare: number; bareSplit: Split }> {
+async function bareRound(page: Page, preview: Size): Promise<BareRound> {
   await workerMeasures(page);
-  const { ms, text } = await page.evaluate(async () => {
-    const w = window as unknown as {
-      engine: unknown;
-      grabFrame(): string;
-      bench: { bareRead(engine: unknown, uri: string): Promise<string> };
-    };
+  const { ms, begun, text } = await page.evaluate(async (preview) => {
+    const w = window as unknown as BareWindow;
     const begun = performance.now();
-    const text = await w.bench.bareRead(w.engine, w.grabFrame());
-    return { ms: performance.now() - begun, text };
-  });
+    const text = await w.bench.bareFrameRead(w.engine, w.grabFrame(), preview);
+    return { ms: performance.now() - begun, begun: performance.timeOrigin + begun, text };
+  }, preview);
   if (!text.includes(code)) throw new Error(`the bare page read ${JSON.stringify(text)}`);
-  return { bare: ms, bareSplit: splitOf(await workerMeasures(page)) };
+  const asked = await readingsAsked(page);
+  cropsAsked.bare.push(...asked.map(({ crop }) => crop));
+  return {
+    bare: ms,
+    bareSplit: splitOf(await workerMeasures(page)),
+    bareAround: aroundOf(asked, begun, begun + ms),
+  };
+}
+
+interface BareWindow {
+  cameraOpen: Promise<void>;
+  engine: unknown;
+  grabFrame(): { uri: string; width: number; height: number };
+  bench: {
+    bareFrameEngine(): unknown;
+    bareFrameRead(
+      engine: unknown,
+      picture: { uri: string; width: number; height: number },
+      preview: Size,
+    ): Promise<string>;
+  };
 }
 
 interface FirstScan {
@@ -221,6 +361,16 @@ interface FirstScan {
   progress: string[];
   ocrBytes: number;
   ocrFiles: { path: string; start: number; end: number; bytes: number; encoding: string }[];
+}
+
+/**
+ * The body the server sent for `urlPath`: the file, or its `.gz` when it said gzip. Not
+ * Playwright's body size: Chromium reports the worker's own script to the worker, not to the
+ * page, and Playwright gave it as 0 bytes.
+ */
+function bodySent(urlPath: string, status: number | undefined, encoding: string): number {
+  if (status !== 200) return 0;
+  return statSync(path.join(outDir, urlPath + (encoding === 'gzip' ? '.gz' : ''))).size;
 }
 
 /** A first scan over the throttled link, cache empty: the scan button to the banner. */
@@ -242,12 +392,13 @@ async function firstScan(context: BrowserContext): Promise<FirstScan> {
     if (!url.pathname.startsWith('/ocr/')) return;
     void Promise.all([request.sizes(), request.response()]).then(([sizes, response]) => {
       const timing = request.timing();
+      const encoding = response?.headers()['content-encoding'] ?? '';
       files.push({
         path: url.pathname,
         start: timing.startTime - tapped,
         end: timing.startTime + timing.responseEnd - tapped,
-        bytes: sizes.responseBodySize + sizes.responseHeadersSize,
-        encoding: response?.headers()['content-encoding'] ?? '',
+        bytes: bodySent(url.pathname, response?.status(), encoding) + sizes.responseHeadersSize,
+        encoding,
       });
     });
   });
@@ -318,38 +469,63 @@ async function main() {
     const appContext = await newContext();
     const app = await appContext.newPage();
     await openHome(app);
-    // One scan first, not counted: the first one pays for the browser's caches.
+    // One scan first, not counted: the first one pays for the browser's caches. The scan
+    // screen's body is the preview, whose size the app maps the aiming frame from.
     await openScan(app);
+    const body = await app.getByTestId('scan-body').boundingBox();
+    if (!body) throw new Error('the scan screen has no preview');
+    const preview = { width: body.width, height: body.height };
     await app.getByTestId('shutter-button').click();
     await banner(app);
+    await noteReadings(app);
 
     const bareContext = await newContext();
     const bare = await bareContext.newPage();
     await bare.goto('/bench_bare.html');
-    await bare.evaluate(async () => {
-      const w = window as unknown as {
-        cameraOpen: Promise<void>;
-        engine: unknown;
-        grabFrame(): string;
-        bench: { bareEngine(): unknown; bareRead(engine: unknown, uri: string): Promise<string> };
-      };
+    const frame = await bare.evaluate(async (preview) => {
+      const w = window as unknown as BareWindow;
       await w.cameraOpen;
-      w.engine = w.bench.bareEngine();
-      await w.bench.bareRead(w.engine, w.grabFrame());
-    });
+      w.engine = w.bench.bareFrameEngine();
+      const picture = w.grabFrame();
+      await w.bench.bareFrameRead(w.engine, picture, preview);
+      return { width: picture.width, height: picture.height };
+    }, preview);
+    await noteReadings(bare);
 
     const rounds: Round[] = [];
     for (let run = 0; run < runs; run++) {
       // Alternated, so that a drift of the machine's load falls on both.
       const bareFirst = run % 2 === 1;
-      const b1 = bareFirst ? await bareRound(bare) : undefined;
+      const b1 = bareFirst ? await bareRound(bare, preview) : undefined;
       const a = await appRound(app);
-      const b = b1 ?? (await bareRound(bare));
+      const b = b1 ?? (await bareRound(bare, preview));
       rounds.push({ ...a, ...b });
     }
 
+    // The bare page must have read the very crop the app read first.
+    const distinct = (crops: unknown[]) => [...new Set(crops.map((crop) => JSON.stringify(crop)))];
+    const appCrops = distinct(cropsAsked.app);
+    const bareCrops = distinct(cropsAsked.bare);
+    if (bareCrops.length !== 1 || !appCrops.includes(bareCrops[0]!)) {
+      throw new Error(`the bare page read ${bareCrops.join(', ')}, the app ${appCrops.join(', ')}`);
+    }
+    const crop = JSON.parse(bareCrops[0]!) as PixelRect;
+    const surround = surroundOf(crop, frame);
+    const detected = detectorSize(surround, {
+      ...defaultLineReaderOptions,
+      detectHeight: (defaultLineReaderOptions.detectHeight * surround.height) / crop.height,
+    });
+
     console.log(`\nScan benchmark, web export on 127.0.0.1, ${runs} rounds, medians`);
     console.log(`  ticket ${code} before Chromium's fake camera (640 × 480)`);
+    console.log(
+      `  preview ${preview.width} × ${preview.height}; the frame's crop ${crop.width} × ${crop.height} at (${crop.x}, ${crop.y}) in the ${frame.width} × ${frame.height} frame,`,
+    );
+    console.log(
+      `  read in its surround ${surround.width} × ${surround.height}, by the detector at ${detected.width} × ${detected.height}; app and bare alike`,
+    );
+    const others = appCrops.filter((each) => each !== bareCrops[0]);
+    if (others.length) console.log(`  the app also read: ${others.join(', ')}`);
     const med = (pick: (round: Round) => number) => median(rounds.map(pick));
     const ratio = med((r) => r.shutterToBanner / r.bare);
     console.log(
@@ -358,9 +534,12 @@ async function main() {
     console.log(
       `  shutter → banner / frame → text   ${ms(med((r) => r.shutterToBanner))}  ${ms(med((r) => r.bare))}   ${ratio.toFixed(2)}x`,
     );
+    const reopened = rounds.filter((r) => !Number.isNaN(r.reopenToBanner));
     console.log(
-      `  reopen the scan screen, tap at once → banner   ${ms(med((r) => r.reopenToBanner))}`,
+      `  reopen the scan screen, tap at once → banner   ${ms(median(reopened.map((r) => r.reopenToBanner)))}`,
     );
+    for (const text of reopenFailures)
+      console.log(`    one of them ended without the code: "${text}"`);
     console.log("\n  the worker's steps               app      bare");
     const steps: [string, (s: Split) => number][] = [
       ['photo decoded', (s) => s.photo],
@@ -376,6 +555,16 @@ async function main() {
       const show = (value: number) => (isCount ? String(value).padStart(8) : ms(value));
       console.log(
         `  ${label.padEnd(30)} ${show(med((r) => pick(r.split)))}  ${show(med((r) => pick(r.bareSplit)))}`,
+      );
+    }
+    const around: [string, (a: Around) => number][] = [
+      ['tap or grab → worker has it', (a) => a.toWorker],
+      ['in the worker', (a) => a.inWorker],
+      ['worker answered → banner/text', (a) => a.afterWorker],
+    ];
+    for (const [label, pick] of around) {
+      console.log(
+        `  ${label.padEnd(30)} ${ms(med((r) => pick(r.around)))}  ${ms(med((r) => pick(r.bareAround)))}`,
       );
     }
 
