@@ -9,7 +9,8 @@
 // Prints figures only, on stdout; its progress goes to stderr.
 //
 //   npm run bench:ocr                        all three sets; serves public/ (refreshed first)
-//   npm run bench:ocr -- --set tune          one set only (tune, report, fresh, hard, hardReport)
+//   npm run bench:ocr -- --set tune          one set only (tune, report, fresh, hard, hardReport, aim,
+//                                            aimReport, print, printReport)
 //   npm run bench:ocr -- --plan '{"minConfidence":0.8}'  tries another reading plan
 //   npm run bench:ocr -- --dist [dir]        serves a web export instead (dist/ unless told)
 //   npm run bench:ocr -- --path android      the phone's path only (web, android or both)
@@ -32,12 +33,14 @@ import type { startAndroidPath } from './android_node/entry';
 import { copyOcrAssets } from './copy_ocr_assets.mjs';
 import { launchChromium } from './ticket_image';
 import {
+  aimConditions,
   conditions,
   freshLook,
   hardConditions,
   hardLook,
   hardReportLook,
   photoShots,
+  printConditions,
   renderPhotos,
   type RenderedPhoto,
   reportLook,
@@ -51,6 +54,10 @@ const sets = {
   fresh: () => photoShots(freshLook, 9000, 3),
   hard: () => photoShots(hardLook, 13000, 3, hardConditions),
   hardReport: () => photoShots(hardReportLook, 17000, 3, hardConditions),
+  aim: () => photoShots(tuneLook, 21000, 4, aimConditions),
+  aimReport: () => photoShots(reportLook, 25000, 4, aimConditions),
+  print: () => photoShots(hardLook, 29000, 3, printConditions),
+  printReport: () => photoShots(hardReportLook, 33000, 3, printConditions),
 };
 const mimeTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -155,7 +162,12 @@ function summarise(label: string, outcomes: Outcome[]) {
   console.log(
     '  condition       exact          not printed  outside  median    max       bare med  ratio  bare exact',
   );
-  for (const condition of [...conditions, ...hardConditions]) {
+  for (const condition of [
+    ...conditions,
+    ...hardConditions,
+    ...aimConditions,
+    ...printConditions,
+  ]) {
     const group = outcomes.filter((o) => o.photo.shot.condition === condition);
     if (group.length) console.log(`  ${row(condition, group)}`);
   }
