@@ -1,4 +1,5 @@
 import { firstWithCode, holdsUnreadDigits, passReadings } from '../src/reading/first_with_code';
+import { linesAwayFrom } from '../src/reading/frame_surround';
 import { framedText } from '../src/reading/framed_text';
 import { readingPlan } from '../src/reading/reading_plan';
 import type { ReadLine } from '../src/reading/types';
@@ -19,66 +20,82 @@ function line(text: string, centerY: number, confidence = 0.95): ReadLine {
 const code = (confidence?: number) => line('Code 48213576', 250, confidence);
 const dateBelow = line('Le 20122026', 375);
 const orderAbove = line('Commande n° 45872301', 125);
+// Far from the frame on the whole picture (1000 × 600, the frame where it is in the surround).
+const refFar = line('Ref. 123456789012', 560);
 
-/** The frame's pass over `lines`, then the whole picture's, which reads `elsewhere`. */
-async function reading(lines: ReadLine[], elsewhere: string) {
+/** The frame's pass over `lines`, then the whole picture's, which reads `whole`. */
+async function reading(lines: ReadLine[], whole: ReadLine[]) {
   const passes: string[] = [];
   const frame = { crop: { x: 0, y: 0, width: 1, height: 1 }, drawn };
   const text = await firstWithCode(
-    passReadings(readingPlan.passes, frame, async (part) => {
-      passes.push(part ? 'frame' : 'whole');
-      return part ? framedText(lines, region, part.drawn, readingPlan) : elsewhere;
+    passReadings(readingPlan.passes, frame, async (part, beside) => {
+      passes.push(part ? 'frame' : beside ? 'whole, beside left out' : 'whole');
+      return part
+        ? framedText(lines, region, part.drawn, readingPlan)
+        : framedText(
+            linesAwayFrom(whole, beside),
+            { width: 1000, height: 600 },
+            undefined,
+            readingPlan,
+          );
     }),
   );
   return { text, passes };
 }
 
-describe('what lies outside the drawn frame never wins over what it holds', () => {
+describe('what lies beside the drawn frame never wins over what it holds', () => {
   it.each([
     [
-      'doubted digits in the frame, a date just below it: no code, and no whole pass',
+      'doubted digits in the frame, a date just below it, a number far off: the far one',
       [code(0.3), dateBelow],
-      'Ref. 123456789012',
-      'Code ????????',
-      ['frame'],
+      [code(0.3), dateBelow, refFar],
+      'Code ????????\nRef. 123456789012',
+      ['frame', 'whole, beside left out'],
     ],
     [
       'a code one digit too long in the frame, an order number above it: no code',
       [orderAbove, line('Code 482135766', 250)],
-      'Ref. 123456789012',
+      [orderAbove, line('Code 482135766', 250)],
       'Code 482135766',
-      ['frame'],
+      ['frame', 'whole, beside left out'],
     ],
     [
-      'a line the edge cut in the frame, a date below it: no code',
+      'a line the edge cut in the frame: read whole on the picture, the date below left out',
       [{ ...code(), box: { ...code().box, centerX: 160, width: 400 } }, dateBelow],
-      'Ref. 123456789012',
-      'Code ????????',
-      ['frame'],
+      [code(), dateBelow],
+      'Code 48213576',
+      ['frame', 'whole, beside left out'],
+    ],
+    [
+      'doubted digits in the frame (a phone number), the code far below it: the code',
+      [line('Tél. 061234567', 250, 0.3)],
+      [line('Tél. 061234567', 250, 0.3), line('Code 48213576', 540)],
+      'Tél. ?????????\nCode 48213576',
+      ['frame', 'whole, beside left out'],
     ],
     [
       'a clean code in the frame, a date below it: the code alone',
       [orderAbove, code(), dateBelow],
-      'Ref. 123456789012',
+      [refFar],
       'Code 48213576',
       ['frame'],
     ],
     [
       'nothing read in the frame, a date below it: the date, as before',
       [line('WiFi offert', 250), dateBelow],
-      'Ref. 123456789012',
+      [refFar],
       'WiFi offert\nLe 20122026',
       ['frame'],
     ],
     [
       'nothing in the frame, a number elsewhere on the picture: the whole pass reads it',
       [line('WiFi offert', 250)],
-      'Ref. 123456789012',
-      'Ref. 123456789012',
+      [line('WiFi offert', 250), dateBelow],
+      'WiFi offert\nLe 20122026',
       ['frame', 'whole'],
     ],
-  ])('%s', async (_name, lines, elsewhere, text, passes) => {
-    await expect(reading(lines, elsewhere)).resolves.toEqual({ text, passes });
+  ])('%s', async (_name, lines, whole, text, passes) => {
+    await expect(reading(lines, whole)).resolves.toEqual({ text, passes });
   });
 
   it('keeps every line when the drawn frame is not known', () => {

@@ -1,9 +1,10 @@
 import { extractCandidates } from '../services/ticket_code_extractor';
-import type { AimedFrame } from './frame_crop';
+import type { AimedFrame, PixelRect } from './frame_crop';
 import type { ReadingPass } from './reading_plan';
 
 export interface Reading {
-  read(): Promise<string>;
+  /** `besideLeftOut`: the lines just beside the aiming frame are not read. */
+  read(besideLeftOut?: boolean): Promise<string>;
   /** Reads the whole picture rather than what the aiming frame holds. */
   wholePicture?: boolean;
 }
@@ -24,16 +25,18 @@ export function holdsUnreadDigits(text: string): boolean {
 /**
  * Runs the readings one after the other and gives the text of the first that holds a code, or
  * the last text when none does: the aimed-at part of the picture comes first, so a number
- * printed elsewhere on the ticket is not offered when the framed code was read. Nor is it when
- * the frame held digits the engine could not read: the code aimed at is there, only misread, and
- * a number beside it would take its place.
+ * printed elsewhere on the ticket is not offered when the framed code was read. When the frame
+ * held digits the engine could not read, the whole picture is still read, but without the lines
+ * just beside the frame: the code aimed at may be the misread one, and a date or an order number
+ * printed next to it would take its place. The frame's own lines, read again whole, and the rest
+ * of the ticket still count, since a frame that cuts a long line or lies on a phone number or a
+ * till line does not hold the code.
  */
 export async function firstWithCode(readings: readonly Reading[]): Promise<string> {
   let text = '';
   let unread = false;
   for (const { read, wholePicture } of readings) {
-    if (unread && wholePicture) break;
-    text = await read();
+    text = await read(unread && wholePicture);
     if (extractCandidates(text).length > 0) break;
     unread ||= holdsUnreadDigits(text);
   }
@@ -42,16 +45,21 @@ export async function firstWithCode(readings: readonly Reading[]): Promise<strin
 
 /**
  * The plan's passes over a picture whose aiming frame falls on `frame` there, each reading with
- * `read`: the frame's part, or the whole picture when given no part. A frame's pass without a
- * frame reads nothing.
+ * `read`: the frame's part, or the whole picture when given no part, leaving out the lines beside
+ * the frame as drawn when given `beside`. A frame's pass without a frame reads nothing.
  */
 export function passReadings(
   passes: readonly ReadingPass[],
   frame: AimedFrame | undefined,
-  read: (frame?: AimedFrame) => Promise<string>,
+  read: (frame?: AimedFrame, beside?: PixelRect) => Promise<string>,
 ): Reading[] {
   return passes.map(({ region }) => ({
     wholePicture: region === 'whole',
-    read: () => (region === 'whole' ? read() : frame ? read(frame) : Promise.resolve('')),
+    read: (besideLeftOut) =>
+      region === 'whole'
+        ? read(undefined, besideLeftOut ? frame?.drawn : undefined)
+        : frame
+          ? read(frame)
+          : Promise.resolve(''),
   }));
 }

@@ -63,14 +63,15 @@ export async function readFoundLines(
 }
 
 /**
- * The part of a `picture`-sized picture that holds `box` whole, in whole pixels: what an engine
- * that reads pictures, not lines, is given to read the line again.
+ * The part of a `picture`-sized picture that holds `box` whole, with `margin` line heights more
+ * on every side, in whole pixels: what an engine that reads pictures, not lines, is given to read
+ * the line again. It must find the line again in it, and finds it surer with some paper around.
  */
-export function boundsOf(box: LineBox, picture: Size): PixelRect {
+export function boundsOf(box: LineBox, picture: Size, margin = 0): PixelRect {
   const cos = Math.abs(Math.cos(box.angle));
   const sin = Math.abs(Math.sin(box.angle));
-  const halfWidth = (box.width * cos + box.height * sin) / 2;
-  const halfHeight = (box.width * sin + box.height * cos) / 2;
+  const halfWidth = (box.width * cos + box.height * sin) / 2 + margin * box.height;
+  const halfHeight = (box.width * sin + box.height * cos) / 2 + margin * box.height;
   const rect = {
     x: box.centerX - halfWidth,
     y: box.centerY - halfHeight,

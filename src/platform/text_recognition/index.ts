@@ -10,7 +10,7 @@ import {
   type PixelRect,
   type Size,
 } from '../../reading/frame_crop';
-import { linesCentredIn, surroundOf } from '../../reading/frame_surround';
+import { linesAwayFrom, linesCentredIn, surroundOf } from '../../reading/frame_surround';
 import { framedText } from '../../reading/framed_text';
 import { boundsOf, rereadBoxes, worthRereading } from '../../reading/rereading';
 import { linesInReadingOrder } from '../../reading/text_lines';
@@ -29,6 +29,11 @@ const cropHeight = 640;
 const cropMaxPixels = 2_000_000;
 
 const plan = mlKitReadingPlan;
+
+// ML Kit finds the line again in each rereading's crop: cut to the line's box, it often found
+// none or only part of it. This much paper around it, in line heights, was chosen on the
+// benchmark's hard and unaimed sets over ML Kit's double.
+const rereadMargin = 0.2;
 
 // The web pass of the type check reads the module's web typings, which declare its class in
 // place of the instance; this file only runs on Android.
@@ -85,7 +90,7 @@ async function withRereadings(
     const rereadings: string[] = [];
     for (const box of rereadBoxes(line.box)) {
       const moved = { ...box, centerX: box.centerX + origin.x, centerY: box.centerY + origin.y };
-      const rect = boundsOf(moved, picture);
+      const rect = boundsOf(moved, picture, rereadMargin);
       // A crop that cannot be made or read does not agree.
       const again =
         rect.width > 0 && rect.height > 0
@@ -115,8 +120,8 @@ async function readFrame(readLines: ReadLines, picture: CapturedPicture, frame: 
 
 // The photo carries no EXIF orientation (platform/camera/take_picture.ts), so ML Kit's boxes are
 // in its stored pixels, as its size is.
-async function readWhole(readLines: ReadLines, picture: CapturedPicture) {
-  const lines = await readLines(picture.uri);
+async function readWhole(readLines: ReadLines, picture: CapturedPicture, beside?: PixelRect) {
+  const lines = linesAwayFrom(await readLines(picture.uri), beside);
   return trustedText(
     await withRereadings(readLines, picture, lines, { x: 0, y: 0 }, 1),
     picture,
@@ -145,11 +150,11 @@ export const createTextRecognizer = (() => {
           ? aimedFrame(previewSize, picture)
           : undefined;
       return firstWithCode(
-        passReadings(plan.passes, frame, (part) =>
+        passReadings(plan.passes, frame, (part, beside) =>
           // A crop that cannot be made, or read, leaves the whole photo to read.
           part
             ? readFrame(readLines, picture, part).catch(() => '')
-            : readWhole(readLines, picture),
+            : readWhole(readLines, picture, beside),
         ),
       );
     },

@@ -2,6 +2,7 @@ import type { InferenceSession, Tensor } from 'onnxruntime-web';
 
 import type { Size } from '../../reading/frame_crop';
 import { readFoundLines } from '../../reading/rereading';
+import { spacedAtGaps } from '../../reading/text_lines';
 import type { LineBox, ReadLine, ReadSymbol } from '../../reading/types';
 import {
   decodeSymbols,
@@ -118,7 +119,7 @@ async function recognise(
   const input = recognizerInput(rgba, width, height);
   const output = await run(models, models.recognizer, input, width, height);
   const [, steps = 0, classes = 0] = output.dims;
-  return decodeSymbols(output.data as Float32Array, steps, classes, models.symbols);
+  return spacedAtGaps(decodeSymbols(output.data as Float32Array, steps, classes, models.symbols));
 }
 
 /**
