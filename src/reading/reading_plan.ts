@@ -5,6 +5,11 @@ export interface TrustRules {
   edgeMargin: number;
   /** A code is taken when at least this many of its line's rereadings hold it too. */
   agreeing: number;
+  /**
+   * The line is also read otherwise than in other boxes (binarised, stretched, as the engine
+   * allows), and those readings count among the rereadings.
+   */
+  variants?: boolean;
 }
 
 /** One reading of a picture: the part inside the aiming frame, or all of it. */

@@ -34,6 +34,9 @@ const plan = mlKitReadingPlan;
 // none or only part of it. This much paper around it, in line heights, was chosen on the
 // benchmark's hard and unaimed sets over ML Kit's double.
 const rereadMargin = 0.2;
+// ML Kit is given no binarised picture (the image manipulator has no such step): the line's crop
+// is stretched and squeezed along the line instead.
+const variantStretches = plan.variants ? [1.3, 0.77] : [];
 
 // The web pass of the type check reads the module's web typings, which declare its class in
 // place of the instance; this file only runs on Android.
@@ -44,22 +47,27 @@ const manipulator = ImageManipulator as unknown as {
 /** ML Kit's lines of the picture at `uri`, in reading order, `scale` applied to their boxes. */
 type ReadLines = (uri: string, scale?: number) => Promise<ReadLine[]>;
 
-/** ML Kit's lines of the picture's part `rect`, read in a crop `scale` times its size. */
+/**
+ * ML Kit's lines of the picture's part `rect`, read in a crop `scale` times its size, and
+ * `stretch` times that across (their boxes are then off across by as much).
+ */
 async function readPart(
   readLines: ReadLines,
   picture: CapturedPicture,
   rect: PixelRect,
   scale: number,
+  stretch = 1,
 ): Promise<ReadLine[]> {
-  const width = Math.max(1, Math.round(rect.width * scale));
+  const width = Math.max(1, Math.round(rect.width * scale * stretch));
+  const height = Math.max(1, Math.round(rect.height * scale));
   const rendered = await manipulator
     .manipulate(picture.uri)
     .crop({ originX: rect.x, originY: rect.y, width: rect.width, height: rect.height })
-    .resize({ width })
+    .resize(stretch === 1 ? { width } : { width, height })
     .renderAsync();
   const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: 0.92 });
   try {
-    return await readLines(saved.uri, rect.width / width);
+    return await readLines(saved.uri, (rect.width * stretch) / width);
   } finally {
     // The crop is a piece of the ticket's photo and goes with it.
     deletePicture(saved.uri).catch(() => {});
@@ -95,6 +103,19 @@ async function withRereadings(
       const again =
         rect.width > 0 && rect.height > 0
           ? await readPart(readLines, picture, rect, scale).catch(() => [])
+          : [];
+      rereadings.push(textOf(again));
+    }
+    for (const stretch of variantStretches) {
+      const moved = {
+        ...line.box,
+        centerX: line.box.centerX + origin.x,
+        centerY: line.box.centerY + origin.y,
+      };
+      const rect = boundsOf(moved, picture, rereadMargin);
+      const again =
+        rect.width > 0 && rect.height > 0
+          ? await readPart(readLines, picture, rect, scale, stretch).catch(() => [])
           : [];
       rereadings.push(textOf(again));
     }

@@ -117,7 +117,11 @@ export const createTextRecognizer = ((plan: ReadingPlan = readingPlan) => {
 
   async function read(uri: string, frame?: AimedFrame, beside?: PixelRect): Promise<string> {
     if (closed) throw closedError();
-    const rules = { minConfidence: plan.minConfidence, agreeing: plan.agreeing };
+    const rules = {
+      minConfidence: plan.minConfidence,
+      agreeing: plan.agreeing,
+      variants: plan.variants ?? false,
+    };
     const reply = await reader.read(owner, { uri, rect: frame?.crop, rules });
     // The drawn frame, in the pixels of the part the worker read.
     const drawn =
