@@ -1,4 +1,9 @@
-import { firstWithCode, holdsUnreadDigits, passReadings } from '../src/reading/first_with_code';
+import {
+  firstWithCode,
+  holdsGroupedCode,
+  holdsUnreadDigits,
+  passReadings,
+} from '../src/reading/first_with_code';
 import { linesAwayFrom } from '../src/reading/frame_surround';
 import { framedText } from '../src/reading/framed_text';
 import { readingPlan } from '../src/reading/reading_plan';
@@ -74,6 +79,13 @@ describe('what lies beside the drawn frame never wins over what it holds', () =>
       ['frame', 'whole, beside left out'],
     ],
     [
+      'a code printed in groups in the frame, an order number above it: no code, nor the photo’s',
+      [orderAbove, line('Code 4821 3576', 250)],
+      [refFar],
+      'Code 4821 3576',
+      ['frame'],
+    ],
+    [
       'a clean code in the frame, a date below it: the code alone',
       [orderAbove, code(), dateBelow],
       [refFar],
@@ -121,4 +133,18 @@ test.each([
   ['48213576', false],
 ])('holdsUnreadDigits(%j) is %s', (text, unread) => {
   expect(holdsUnreadDigits(text)).toBe(unread);
+});
+
+test.each([
+  ['2393 7960 0677', true],
+  ['Code 4821 3576', true],
+  ['482 135 769 012', true],
+  // A phone number, a date, a till line: not a code's length, or not in groups of three or four.
+  ['06 12 34 56 78', false],
+  ['12 03 2025', false],
+  ['Caisse 2 Op. 14', false],
+  ['2393 7960 067', false],
+  ['48213576', false],
+])('holdsGroupedCode(%j) is %s', (text, grouped) => {
+  expect(holdsGroupedCode(text)).toBe(grouped);
 });

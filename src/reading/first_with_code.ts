@@ -23,6 +23,16 @@ export function holdsUnreadDigits(text: string): boolean {
 }
 
 /**
+ * Whether `text` holds a code printed in groups of three or four digits ("2393 7960 0677"): no
+ * code by the extractor's rule, but the one the user aimed at, so no other number stands in.
+ */
+export function holdsGroupedCode(text: string): boolean {
+  return (text.match(/\d{3,4}(?: \d{3,4})+/g) ?? []).some((groups) =>
+    [8, 12].includes(groups.replace(/ /g, '').length),
+  );
+}
+
+/**
  * Runs the readings one after the other and gives the text of the first that holds a code, or
  * the last text when none does: the aimed-at part of the picture comes first, so a number
  * printed elsewhere on the ticket is not offered when the framed code was read. When the frame
@@ -30,14 +40,15 @@ export function holdsUnreadDigits(text: string): boolean {
  * just beside the frame: the code aimed at may be the misread one, and a date or an order number
  * printed next to it would take its place. The frame's own lines, read again whole, and the rest
  * of the ticket still count, since a frame that cuts a long line or lies on a phone number or a
- * till line does not hold the code.
+ * till line does not hold the code. A frame that holds a code printed in groups ends the reading
+ * with no code.
  */
 export async function firstWithCode(readings: readonly Reading[]): Promise<string> {
   let text = '';
   let unread = false;
   for (const { read, wholePicture } of readings) {
     text = await read(unread && wholePicture);
-    if (extractCandidates(text).length > 0) break;
+    if (extractCandidates(text).length > 0 || holdsGroupedCode(text)) break;
     unread ||= holdsUnreadDigits(text);
   }
   return text;
