@@ -1,6 +1,7 @@
 import {
   firstWithCode,
   holdsGroupedCode,
+  holdsMisreadDigits,
   holdsUnreadDigits,
   passReadings,
 } from '../src/reading/first_with_code';
@@ -51,18 +52,18 @@ async function reading(lines: ReadLine[], whole: ReadLine[]) {
 describe('what lies beside the drawn frame never wins over what it holds', () => {
   it.each([
     [
-      'doubted digits in the frame, a date just below it, a number far off: the far one',
+      'doubted digits in the frame, a date just below it: no code, and no whole pass',
       [code(0.3), dateBelow],
       [code(0.3), dateBelow, refFar],
-      'Code ????????\nRef. 123456789012',
-      ['frame', 'whole, beside left out'],
+      'Code ????????',
+      ['frame'],
     ],
     [
       'a code one digit too long in the frame, an order number above it: no code',
       [orderAbove, line('Code 482135766', 250)],
-      [orderAbove, line('Code 482135766', 250)],
+      [orderAbove, line('Code 482135766', 250), refFar],
       'Code 482135766',
-      ['frame', 'whole, beside left out'],
+      ['frame'],
     ],
     [
       'a line the edge cut in the frame: read whole on the picture, the date below left out',
@@ -72,10 +73,10 @@ describe('what lies beside the drawn frame never wins over what it holds', () =>
       ['frame', 'whole, beside left out'],
     ],
     [
-      'doubted digits in the frame (a phone number), the code far below it: the code',
-      [line('Tél. 061234567', 250, 0.3)],
-      [line('Tél. 061234567', 250, 0.3), line('Code 48213576', 540)],
-      'Tél. ?????????\nCode 48213576',
+      'a line the edge cut in the frame, the code far below it: the code',
+      [{ ...line('S/N 4554481513813', 250), box: { ...code().box, centerX: 160, width: 400 } }],
+      [line('S/N 4554481513813', 250), dateBelow, line('Code 48213576', 560)],
+      'S/N 4554481513813\nCode 48213576',
       ['frame', 'whole, beside left out'],
     ],
     [
@@ -118,21 +119,26 @@ describe('what lies beside the drawn frame never wins over what it holds', () =>
 });
 
 test.each([
-  ['????????', true],
-  ['Code 4821?576', true],
-  ['Réf. ????????????', true],
-  ['4821357', true],
-  ['482135766', true],
-  ['48213576665', true],
+  ['????????', true, true],
+  ['Code 4821?576', true, true],
+  ['Réf. ????????????', true, true],
+  ['4821357', true, true],
+  ['482135766', true, true],
+  ['48213576665', true, true],
+  // On a line the edge cut: unread, but perhaps whole elsewhere.
+  ['N° ~~~~~~~~', true, false],
+  ['S/N ~~~~~~~~~~~~~', true, false],
+  ['~~~~~~~~\nCode ????????', true, true],
   // Numbers a ticket prints whole beside its code, or too short to be one.
-  ['PIN 660613', false],
-  ['Tél. 0612345678', false],
-  ['S/N 1234567890123', false],
-  ['TVA 5,5 %  ??,?0 €', false],
-  ['Lot ?????', false],
-  ['48213576', false],
-])('holdsUnreadDigits(%j) is %s', (text, unread) => {
+  ['PIN 660613', false, false],
+  ['Tél. 0612345678', false, false],
+  ['S/N 1234567890123', false, false],
+  ['TVA 5,5 %  ??,?0 €', false, false],
+  ['Lot ?????', false, false],
+  ['48213576', false, false],
+])('holdsUnreadDigits(%j) is %s, holdsMisreadDigits %s', (text, unread, misread) => {
   expect(holdsUnreadDigits(text)).toBe(unread);
+  expect(holdsMisreadDigits(text)).toBe(misread);
 });
 
 test.each([

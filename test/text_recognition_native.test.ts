@@ -158,8 +158,7 @@ describe('ML Kit recognizer', () => {
   });
 
   it.each([
-    // Masked, so the whole photo is read too, and holds nothing.
-    ['every rereading reads another digit', () => '48213578', ''],
+    ['every rereading reads another digit', () => '48213578', 'Code ????????'],
     [
       'one rereading of five reads another digit',
       (at: number) => (at ? '48213576' : '48213578'),
@@ -168,14 +167,12 @@ describe('ML Kit recognizer', () => {
     [
       'two rereadings fail',
       (at: number) => (at < 2 ? new Error('ML Kit') : '48213576'),
-      '',
+      'Code ????????',
     ],
   ])('the code is kept only when four rereadings hold it: %s', async (_name, reread, text) => {
     let rereadings = 0;
     mlKitDouble.recognize.mockImplementation(async (uri: string) => {
-      const call = crops().find(({ saved }) => saved === uri);
-      // With the code masked, the whole photo is read too: it holds nothing more.
-      if (!call) return answer([]);
+      const call = crops().find(({ saved }) => saved === uri)!;
       if (call.crop.height >= 3 * lineHeight) return answer(inFrame('Code 48213576')(), call);
       const again = reread(rereadings++);
       if (again instanceof Error) throw again;
@@ -231,36 +228,33 @@ describe('ML Kit recognizer', () => {
       both(inFrame('Code 48213576'), dateBelow),
       'Code 48213576',
     ],
+    [
+      'a date just below the drawn frame does not stand in for a code the frame holds masked',
+      both(inFrame('au 8o28193168'), dateBelow),
+      'au ?o????????',
+    ],
+    [
+      'a run glued to a letter that passes for a digit is masked',
+      inFrame('au 8o28193168'),
+      'au ?o????????',
+    ],
   ])('on the frame’s crop, %s, and the photo is not read', async (_name, scene, text) => {
     readsAs(both(scene, atTop('Commande 55501234')));
     await expect(createTextRecognizer().recognize(photo, preview)).resolves.toBe(text);
     expect(readUris().filter((uri) => !isCrop(uri))).toEqual([]);
   });
 
-  it.each([
-    [
-      'a date just below the drawn frame does not stand in for it',
-      both(inFrame('au 8o28193168'), dateBelow),
-      'au ?o????????',
-    ],
-    [
-      'a line the crop’s edge may have cut stays masked',
-      () => [placed('N° 42292463', frame.y + frame.height / 2, 0, photo.width)],
-      'N° ????????',
-    ],
-    [
-      'a code far from the frame is read',
-      both(inFrame('au 8o28193168'), dateBelow, atTop('Code 55501234')),
-      'Code 55501234\nau ?o????????',
-    ],
-  ])(
-    'a code masked in the frame: the photo is read, but not beside the frame; %s',
-    async (_name, scene, text) => {
-      readsAs(scene);
-      await expect(createTextRecognizer().recognize(photo, preview)).resolves.toBe(text);
-      expect(readUris().filter((uri) => !isCrop(uri))).toEqual([photo.uri]);
-    },
-  );
+  it('reads a line the crop’s edge cut on the whole photo, where it is whole, without the date beside the frame', async () => {
+    const long = placed(
+      'N° 42292463',
+      frame.y + frame.height / 2,
+      frame.x - frame.width * 0.14,
+      frame.width * 1.28,
+    );
+    readsAs(both(() => [long], dateBelow));
+    await expect(createTextRecognizer().recognize(photo, preview)).resolves.toBe('N° 42292463');
+    expect(readUris().filter((uri) => !isCrop(uri))).toEqual([photo.uri]);
+  });
 
   it('gives the lines in reading order, whatever order ML Kit found them in', async () => {
     readsAs(() => [

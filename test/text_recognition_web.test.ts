@@ -124,18 +124,11 @@ describe('reading what the frame holds first', () => {
       ['frame', 'whole'],
     ],
     [
-      'a code read unsure in the frame: the photo is read, a number far from the frame offered',
+      'a code read unsure in the frame: none is offered, not even one read outside it',
       [line('48213576', 0.4)],
       [line('Commande 55501234')],
-      'Commande 55501234',
-      ['frame', 'whole'],
-    ],
-    [
-      'a code read unsure in the frame: a number just below it on the photo is not offered',
-      [line('48213576', 0.4)],
-      [{ ...line('Commande 55501234'), box: { ...line('').box, centerX: 640, centerY: 450 } }],
-      '',
-      ['frame', 'whole'],
+      '????????',
+      ['frame'],
     ],
     [
       'codes read unsure everywhere: none is offered',
@@ -267,20 +260,12 @@ test('a number the worker read beside the drawn frame, in its surround, never ta
     (worker().answer = ({ id, rect }) =>
       rect
         ? { id, lines, width: drawn.width + 80, height: drawn.height + 60, origin }
-        : {
-            id,
-            lines: [
-              { ...dateBelow, box: { ...dateBelow.box, centerY: drawn.y + drawn.height + 10 } },
-            ],
-            width: 1280,
-            height: 720,
-          });
+        : { id, lines: [line('Ref. 123456789012')], width: 1000, height: 400 });
   const recognizer = createTextRecognizer();
 
   answers([at('Code 48213576', 30 + drawn.height / 2), dateBelow]);
   await expect(recognizer.recognize(photo(whole), preview)).resolves.toBe('Code 48213576');
   answers([at('Code 48213576', 30 + drawn.height / 2, 0.3), dateBelow]);
-  // The photo is read again, the date just below the frame left out.
-  await expect(recognizer.recognize(photo(whole), preview)).resolves.toBe('');
-  expect(regions()).toEqual(['frame', 'frame', 'whole']);
+  await expect(recognizer.recognize(photo(whole), preview)).resolves.toBe('Code ????????');
+  expect(regions()).toEqual(['frame', 'frame']);
 });

@@ -11,16 +11,24 @@ export interface Reading {
 
 /**
  * Whether `text` holds digits the engine could not read: a run of 6 to 13 digits with some masked
- * ("?": doubted, glued to a digit-like letter, unconfirmed, or on a line the edge cut), or a clean
- * run one digit short of or over an 8-digit code or one short of a 12-digit one. Such a run is
- * likely the code itself, misread; a 6-digit PIN, a 10-digit phone number or a 13-digit serial
+ * ("?": doubted, glued to a digit-like letter or unconfirmed; "~": on a line the edge cut), or a
+ * clean run one digit short of or over an 8-digit code or one short of a 12-digit one. Such a run
+ * is likely the code itself, misread; a 6-digit PIN, a 10-digit phone number or a 13-digit serial
  * read whole is not.
  */
 export function holdsUnreadDigits(text: string): boolean {
-  return (text.match(/[\d?]+/g) ?? []).some((run) =>
-    run.includes('?') ? run.length >= 6 && run.length <= 13 : [7, 9, 11].includes(run.length),
-  );
+  return unreadRuns(text, /[\d?~]+/g);
 }
+
+/** Whether `text` holds digits the engine could not read that no edge cut: misread ones. */
+export function holdsMisreadDigits(text: string): boolean {
+  return unreadRuns(text, /[\d?]+/g);
+}
+
+const unreadRuns = (text: string, runs: RegExp) =>
+  (text.match(runs) ?? []).some((run) =>
+    /[?~]/.test(run) ? run.length >= 6 && run.length <= 13 : [7, 9, 11].includes(run.length),
+  );
 
 /**
  * Whether `text` holds a code printed in groups of three or four digits ("2393 7960 0677"): no
@@ -35,21 +43,25 @@ export function holdsGroupedCode(text: string): boolean {
 /**
  * Runs the readings one after the other and gives the text of the first that holds a code, or
  * the last text when none does: the aimed-at part of the picture comes first, so a number
- * printed elsewhere on the ticket is not offered when the framed code was read. When the frame
- * held digits the engine could not read, the whole picture is still read, but without the lines
- * just beside the frame: the code aimed at may be the misread one, and a date or an order number
- * printed next to it would take its place. The frame's own lines, read again whole, and the rest
- * of the ticket still count, since a frame that cuts a long line or lies on a phone number or a
- * till line does not hold the code. A frame that holds a code printed in groups ends the reading
- * with no code.
+ * printed elsewhere on the ticket is not offered when the framed code was read. Nor is it when
+ * the frame held digits the engine misread: the code aimed at is there, and a number beside it or
+ * elsewhere would take its place. When the frame's unread digits lay only on lines its edge cut
+ * (a long line in a narrow frame, a landscape photo, the ticket's other lines when it was aimed
+ * badly), the whole picture is read without the lines just beside the frame: the frame's own
+ * lines, read whole there, and the rest of the ticket count, a date or an order number printed
+ * next to the frame does not. A frame that holds a code printed in groups ends the reading with
+ * no code.
  */
 export async function firstWithCode(readings: readonly Reading[]): Promise<string> {
   let text = '';
   let unread = false;
+  let misread = false;
   for (const { read, wholePicture } of readings) {
+    if (misread && wholePicture) break;
     text = await read(unread && wholePicture);
     if (extractCandidates(text).length > 0 || holdsGroupedCode(text)) break;
     unread ||= holdsUnreadDigits(text);
+    misread ||= holdsMisreadDigits(text);
   }
   return text;
 }
