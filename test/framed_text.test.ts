@@ -83,8 +83,15 @@ describe('what lies beside the drawn frame never wins over what it holds', () =>
       'a code printed in groups in the frame, an order number above it: no code, nor the photo’s',
       [orderAbove, line('Code 4821 3576', 250)],
       [refFar],
-      'Code 4821 3576',
+      'Code ???? ????',
       ['frame'],
+    ],
+    [
+      'nothing in the frame, a code in groups on the photo, found as two lines: no code at all',
+      [line('WiFi offert', 250)],
+      [line('4821', 560), line('3576', 560), line('Ref. 123456789012', 500)],
+      'Ref. ????????????\n????\n????',
+      ['frame', 'whole'],
     ],
     [
       'a clean code in the frame, a date below it: the code alone',
@@ -143,6 +150,7 @@ test.each([
 
 test.each([
   ['2393 7960 0677', true],
+  ['Code\n4821\n3576', true],
   ['Code 4821 3576', true],
   ['482 135 769 012', true],
   // A phone number, a date, a till line: not a code's length, or not in groups of three or four.

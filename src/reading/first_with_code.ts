@@ -35,8 +35,9 @@ const unreadRuns = (text: string, runs: RegExp) =>
  * code by the extractor's rule, but the one the user aimed at, so no other number stands in.
  */
 export function holdsGroupedCode(text: string): boolean {
-  return (text.match(/\d{3,4}(?: \d{3,4})+/g) ?? []).some((groups) =>
-    [8, 12].includes(groups.replace(/ /g, '').length),
+  // The detector may find each group a line of its own: they come one after the other.
+  return (text.match(/\d{3,4}(?:[ \n]\d{3,4})+/g) ?? []).some((groups) =>
+    [8, 12].includes(groups.replace(/\D/g, '').length),
   );
 }
 
@@ -49,8 +50,8 @@ export function holdsGroupedCode(text: string): boolean {
  * (a long line in a narrow frame, a landscape photo, the ticket's other lines when it was aimed
  * badly), the whole picture is read without the lines just beside the frame: the frame's own
  * lines, read whole there, and the rest of the ticket count, a date or an order number printed
- * next to the frame does not. A frame that holds a code printed in groups ends the reading with
- * no code.
+ * next to the frame does not. A code printed in groups, in the frame or on the whole picture,
+ * ends the reading with no code.
  */
 export async function firstWithCode(readings: readonly Reading[]): Promise<string> {
   let text = '';
@@ -59,7 +60,10 @@ export async function firstWithCode(readings: readonly Reading[]): Promise<strin
   for (const { read, wholePicture } of readings) {
     if (misread && wholePicture) break;
     text = await read(unread && wholePicture);
-    if (extractCandidates(text).length > 0 || holdsGroupedCode(text)) break;
+    const found = extractCandidates(text).length > 0;
+    // Another number on a ticket whose code is printed in groups is not its code.
+    if (holdsGroupedCode(text) && (wholePicture || !found)) return text.replace(/\d/g, '?');
+    if (found) break;
     unread ||= holdsUnreadDigits(text);
     misread ||= holdsMisreadDigits(text);
   }
