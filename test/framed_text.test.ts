@@ -90,7 +90,7 @@ describe('what lies beside the drawn frame never wins over what it holds', () =>
       'nothing in the frame, a code in groups on the photo, found as two lines: no code at all',
       [line('WiFi offert', 250)],
       [line('4821', 560), line('3576', 560), line('Ref. 123456789012', 500)],
-      'Ref. ????????????\n????\n????',
+      '????\n????\nRef. ????????????',
       ['frame', 'whole'],
     ],
     [
