@@ -20,7 +20,7 @@ function line(text: string, centerY: number, confidence = 0.95): ReadLine {
   return {
     box: { centerX: 500, centerY, width: 400, height: 40, angle: 0 },
     symbols: [...text].map((symbol) => ({ text: symbol, confidence })),
-    rereadings: Array(5).fill(text),
+    rereadings: Array(7).fill(text),
   };
 }
 const code = (confidence?: number) => line('Code 48213576', 250, confidence);

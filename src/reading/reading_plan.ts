@@ -34,9 +34,15 @@ export interface ReadingPlan extends TrustRules {
 // A higher floor (0.65) read fewer codes and stopped none of the misread ones, which were sure.
 // A cut line reaches the edge of what is read; lines holding the aimed code stayed more than 1.3
 // line heights inside it.
+//
+// Boxes that differ a little still give the engine the same picture of a digit: on the phone's
+// path, where each crop is found again to the same line, five of them agreed on a hand-written
+// misread. The line read once more binarised and once stretched along its length (on the phone:
+// stretched and squeezed) disagreed with it: a code is taken when six of these seven hold it.
 export const readingPlan: ReadingPlan = {
   passes: [{ region: 'frame' }, { region: 'whole' }],
   minConfidence: 0.5,
   edgeMargin: -0.5,
-  agreeing: 4,
+  agreeing: 6,
+  variants: true,
 };
