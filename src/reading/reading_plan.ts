@@ -10,11 +10,6 @@ export interface TrustRules {
    * allows), and those readings count among the rereadings.
    */
   variants?: boolean;
-  /**
-   * A code whose every digit was read with at least this belief is taken without rereadings;
-   * none is when not given.
-   */
-  sureEnough?: number;
 }
 
 /** One reading of a picture: the part inside the aiming frame, or all of it. */

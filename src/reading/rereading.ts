@@ -1,6 +1,6 @@
 import { type PixelRect, type Size, widenedRect } from './frame_crop';
 import type { TrustRules } from './reading_plan';
-import { digitRuns, isCode, isDoubted, isSure, readingOrder } from './text_lines';
+import { digitRuns, isCode, isDoubted, readingOrder } from './text_lines';
 import type { LineBox, ReadLine, ReadSymbol } from './types';
 
 /**
@@ -23,17 +23,11 @@ export function rereadBoxes(box: LineBox): LineBox[] {
  */
 export function worthRereading(
   symbols: readonly ReadSymbol[],
-  {
-    minConfidence,
-    agreeing,
-    sureEnough,
-  }: Pick<TrustRules, 'minConfidence' | 'agreeing' | 'sureEnough'>,
+  { minConfidence, agreeing }: Pick<TrustRules, 'minConfidence' | 'agreeing'>,
 ): boolean {
   return (
     agreeing > 0 &&
-    digitRuns(symbols).some(
-      (run) => !isDoubted(run, minConfidence) && !isSure(run, sureEnough) && isCode(run.digits),
-    )
+    digitRuns(symbols).some((run) => !isDoubted(run, minConfidence) && isCode(run.digits))
   );
 }
 

@@ -63,10 +63,6 @@ export function digitRuns(symbols: readonly ReadSymbol[]): DigitRun[] {
 /** Whether a run of digits is a ticket's code. */
 export const isCode = (digits: string) => extractCandidates(digits).length > 0;
 
-/** Whether the engine read every digit of the run with at least `sureEnough` belief. */
-export const isSure = (run: DigitRun, sureEnough: number | undefined) =>
-  sureEnough !== undefined && run.confidence !== undefined && run.confidence >= sureEnough;
-
 /** Whether the engine doubted one of the run's digits: it read it with less belief than the floor. */
 export const isDoubted = (run: DigitRun, minConfidence: number) =>
   run.confidence !== undefined && run.confidence < minConfidence;

@@ -121,7 +121,6 @@ export const createTextRecognizer = ((plan: ReadingPlan = readingPlan) => {
       minConfidence: plan.minConfidence,
       agreeing: plan.agreeing,
       variants: plan.variants ?? false,
-      ...(plan.sureEnough !== undefined && { sureEnough: plan.sureEnough }),
     };
     const reply = await reader.read(owner, { uri, rect: frame?.crop, rules });
     // The drawn frame, in the pixels of the part the worker read.
