@@ -32,8 +32,10 @@ export interface ReadingPlan extends TrustRules {
 //
 // Boxes that differ a little still give the engine the same picture of a digit: on the phone's
 // path, where each crop is found again to the same line, five of them agreed on a hand-written
-// misread. The line read once more binarised and once stretched along its length (on the phone:
-// stretched and squeezed) disagreed with it: a code is taken when six of these seven hold it.
+// misread of the hard photos. The line read once more binarised and once stretched along its
+// length (on the phone: stretched and squeezed) disagreed with it, and a code is taken when six
+// of these seven hold it. Over ML Kit's double, four hand-written misreads of the fresh photos
+// (JPEG at quality 40) still pass them all.
 export const readingPlan: ReadingPlan = {
   passes: [{ region: 'frame' }, { region: 'whole' }],
   minConfidence: 0.5,
