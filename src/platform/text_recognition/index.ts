@@ -14,7 +14,6 @@ import { linesAwayFrom, linesCentredIn, surroundOf } from '../../reading/frame_s
 import { framedText } from '../../reading/framed_text';
 import { boundsOf, rereadBoxes, worthRereading } from '../../reading/rereading';
 import { linesInReadingOrder } from '../../reading/text_lines';
-import { trustedText } from '../../reading/trusted_text';
 import type { ReadLine } from '../../reading/types';
 import type { CapturedPicture } from '../camera/types';
 import { deletePicture } from '../picture_files';
@@ -143,11 +142,9 @@ async function readFrame(readLines: ReadLines, picture: CapturedPicture, frame: 
 // in its stored pixels, as its size is.
 async function readWhole(readLines: ReadLines, picture: CapturedPicture, beside?: PixelRect) {
   const lines = linesAwayFrom(await readLines(picture.uri), beside);
-  return trustedText(
-    await withRereadings(readLines, picture, lines, { x: 0, y: 0 }, 1),
-    picture,
-    plan,
-  );
+  const read = await withRereadings(readLines, picture, lines, { x: 0, y: 0 }, 1);
+  // Read whole, the frame's own lines still speak first, as on its crop.
+  return framedText(read, picture, beside, plan);
 }
 
 export const createTextRecognizer = (() => {

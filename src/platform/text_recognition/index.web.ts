@@ -128,8 +128,9 @@ export const createTextRecognizer = ((plan: ReadingPlan = readingPlan) => {
       frame && reply.origin
         ? { ...frame.drawn, x: frame.drawn.x - reply.origin.x, y: frame.drawn.y - reply.origin.y }
         : undefined;
+    // Read whole, the frame's own lines still speak first, as on its crop.
     const lines = linesAwayFrom(reply.lines, beside);
-    return framedText(lines, { width: reply.width, height: reply.height }, drawn, plan);
+    return framedText(lines, { width: reply.width, height: reply.height }, drawn ?? beside, plan);
   }
 
   return {
