@@ -136,6 +136,9 @@ test.each([
   ['N° ~~~~~~~~', true, false],
   ['S/N ~~~~~~~~~~~~~', true, false],
   ['~~~~~~~~\nCode ????????', true, true],
+  // A hand-written code parted at a gap that is not a group's.
+  ['2162615 2', true, true],
+  ['21626 152', true, true],
   // Numbers a ticket prints whole beside its code, or too short to be one.
   ['PIN 660613', false, false],
   ['Tél. 0612345678', false, false],

@@ -28,7 +28,16 @@ export function holdsMisreadDigits(text: string): boolean {
 const unreadRuns = (text: string, runs: RegExp) =>
   (text.match(runs) ?? []).some((run) =>
     /[?~]/.test(run) ? run.length >= 6 && run.length <= 13 : [7, 9, 11].includes(run.length),
-  );
+  ) ||
+  // A code parted where the engine saw a gap in hand-written digits ("2162615 2"); groups of three
+  // or four are a grouped code's.
+  (text.match(/\d+(?: \d+)+/g) ?? []).some((digits) => {
+    const groups = digits.split(' ');
+    return (
+      [7, 8, 9, 11, 12].includes(groups.join('').length) &&
+      groups.some(({ length }) => length < 3 || length > 4)
+    );
+  });
 
 /**
  * Whether `text` holds a code printed in groups of three or four digits ("2393 7960 0677"): no
