@@ -1,11 +1,13 @@
 // What bench:ocr and bench:ocr:device share: the photo sets, and the table their readings make.
 import {
+  aimConditions,
   conditions,
   freshLook,
   hardConditions,
   hardLook,
   hardReportLook,
   photoShots,
+  printConditions,
   type RenderedPhoto,
   reportLook,
   tuneLook,
@@ -17,6 +19,10 @@ export const sets = {
   fresh: () => photoShots(freshLook, 9000, 3),
   hard: () => photoShots(hardLook, 13000, 3, hardConditions),
   hardReport: () => photoShots(hardReportLook, 17000, 3, hardConditions),
+  aim: () => photoShots(tuneLook, 21000, 4, aimConditions),
+  aimReport: () => photoShots(reportLook, 25000, 4, aimConditions),
+  print: () => photoShots(hardLook, 29000, 3, printConditions),
+  printReport: () => photoShots(hardReportLook, 33000, 3, printConditions),
 };
 export const median = (values: number[]) => {
   if (values.length === 0) return Number.NaN;
@@ -61,7 +67,12 @@ export function summarise(label: string, outcomes: Outcome[]) {
   console.log(
     '  condition       exact          not printed  outside  median    max       bare med  ratio  bare exact',
   );
-  for (const condition of [...conditions, ...hardConditions]) {
+  for (const condition of [
+    ...conditions,
+    ...hardConditions,
+    ...aimConditions,
+    ...printConditions,
+  ]) {
     const group = outcomes.filter((o) => o.photo.shot.condition === condition);
     if (group.length) console.log(`  ${row(condition, group)}`);
   }

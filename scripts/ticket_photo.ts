@@ -24,8 +24,23 @@ export const conditions = [
 ] as const;
 /** Harder photos, each with a date or an order number printed just beside the frame. */
 export const hardConditions = ['motion blur', 'crease', 'low light', 'dim and shaken'] as const;
+/**
+ * Photos not aimed as the frame asks: the code elsewhere on the ticket (the frame on its other
+ * lines), or a landscape photo taken under a portrait preview, the ticket upright in it and
+ * wider than the frame. No other number of 8 or 12 digits is left on them.
+ */
+export const aimConditions = ['unaimed', 'landscape'] as const;
+/**
+ * How the code is printed or shot: in groups of four digits, filling the frame, on a ticket
+ * tilted about 21° in depth, in a dot-matrix or pixel font on a cheap, small camera.
+ */
+export const printConditions = ['grouped', 'close-up', 'tilt in depth', 'pixel font'] as const;
 export type Layout = (typeof layouts)[number];
-export type Condition = (typeof conditions)[number] | (typeof hardConditions)[number];
+export type Condition =
+  | (typeof conditions)[number]
+  | (typeof hardConditions)[number]
+  | (typeof aimConditions)[number]
+  | (typeof printConditions)[number];
 
 /** Fonts and tables differ between the set that chooses options and the sets that report. */
 export interface Look {
@@ -165,7 +180,7 @@ export function photoShots(
           condition,
           look,
           seed,
-          photo: pick(photoSizes),
+          photo: photoOf(condition, pick(photoSizes)),
           preview: pick(previewSizes),
           code,
           // Drawn from a generator of its own, so that the other photos stay as they were.
@@ -176,6 +191,17 @@ export function photoShots(
     }
   }
   return shots;
+}
+
+// A cheap camera's small picture, and a landscape one of the usual sizes.
+const cheapPhotoSizes: Size[] = [
+  { width: 480, height: 640 },
+  { width: 600, height: 800 },
+];
+function photoOf(condition: Condition, size: Size): Size {
+  if (condition === 'landscape') return { width: size.height, height: size.width };
+  if (condition === 'pixel font') return cheapPhotoSizes[size.width > 1000 ? 1 : 0]!;
+  return size;
 }
 
 const isHard = (condition: Condition) => (hardConditions as readonly string[]).includes(condition);
@@ -236,9 +262,54 @@ const tableCss: Record<string, string> = {
   tiles: `repeating-linear-gradient(0deg, rgb(90,90,90) 0 3px, transparent 3px 90px), repeating-linear-gradient(90deg, rgb(90,90,90) 0 3px, transparent 3px 90px), rgb(176,196,190)`,
 };
 
+// 5 × 7 dots a digit, a row a string: the cheap printers' dot-matrix and pixel fonts.
+const dotDigits: Record<string, string[]> = {
+  '0': ['01110', '10001', '10011', '10101', '11001', '10001', '01110'],
+  '1': ['00100', '01100', '00100', '00100', '00100', '00100', '01110'],
+  '2': ['01110', '10001', '00001', '00010', '00100', '01000', '11111'],
+  '3': ['11111', '00010', '00100', '00010', '00001', '10001', '01110'],
+  '4': ['00010', '00110', '01010', '10010', '11111', '00010', '00010'],
+  '5': ['11111', '10000', '11110', '00001', '00001', '10001', '01110'],
+  '6': ['00110', '01000', '10000', '11110', '10001', '10001', '01110'],
+  '7': ['11111', '00001', '00010', '00100', '01000', '01000', '01000'],
+  '8': ['01110', '10001', '10001', '01110', '10001', '10001', '01110'],
+  '9': ['01110', '10001', '10001', '01111', '00001', '00010', '01100'],
+};
+
+function dotDigit(digit: string, round: boolean): string {
+  const dots = dotDigits[digit]!.flatMap((row, y) =>
+    [...row].flatMap((on, x) =>
+      on === '1'
+        ? [
+            round
+              ? `<circle cx="${x + 0.5}" cy="${y + 0.5}" r="0.42"/>`
+              : `<rect x="${x + 0.04}" y="${y + 0.04}" width="0.92" height="0.92"/>`,
+          ]
+        : [],
+    ),
+  );
+  return `<svg viewBox="0 0 6 7" style="height:.95em; width:.814em; vertical-align:-.1em" fill="currentColor">${dots.join('')}</svg>`;
+}
+
+/** The code's digits as the condition prints them: in groups of four, in dots, or plain. */
+function codeHtml(shot: PhotoShot, random: () => number, digit = (d: string) => d): string {
+  const { code, condition } = shot;
+  if (condition === 'pixel font' && shot.layout !== 'note') {
+    const round = random() < 0.5;
+    return [...code].map((d) => dotDigit(d, round)).join('');
+  }
+  if (condition === 'grouped') {
+    // A gap with no space in it: the recogniser must tell it by the digits' places alone.
+    const gap = `<span style="display:inline-block; width:${(0.3 + random() * 0.4).toFixed(2)}em"></span>`;
+    return (code.match(/\d{4}/g) ?? []).map((group) => [...group].map(digit).join('')).join(gap);
+  }
+  return [...code].map(digit).join('');
+}
+
 /** The ticket's inside; numbers other than the code carry data-number to be checked. */
 function ticketBody(shot: PhotoShot, random: () => number): { html: string; css: string } {
-  const { look, code } = shot;
+  const { look } = shot;
+  const code = codeHtml(shot, random);
   const num = (n: number) => digits(random, n);
   // Filled in once placed, and hidden when too near the frame.
   const far = (n: number) => `<div class="c" data-fill="1" data-number="${num(n)}"></div>`;
@@ -262,7 +333,7 @@ function ticketBody(shot: PhotoShot, random: () => number): { html: string; css:
           <div class="c">S/N ${num(13)}</div>
           <div class="c">- - - - - - - - - - - -</div>
           <div class="c">WiFi offert, code :</div>
-          <div class="code" id="code">${code}</div>
+          <div class="code" id="code" data-code="${shot.code}">${code}</div>
           <div class="c">PIN ${num(6)}</div>
           <div class="c">- - - - - - - - - - - -</div>
           <div class="c">Merci de votre visite</div><div class="c">TVA 5,5 %  ${price()}</div>
@@ -283,7 +354,7 @@ function ticketBody(shot: PhotoShot, random: () => number): { html: string; css:
           <div class="c">Chambre ${100 + Math.floor(random() * 400)}  ·  ${1 + Math.floor(random() * 4)} nuits</div>
           <div class="c">Réseau : Bellevue-Guest</div>
           <div class="c">Code d'accès internet</div>
-          <div class="code" id="code">${code}</div>
+          <div class="code" id="code" data-code="${shot.code}">${code}</div>
           <div class="c">Valable jusqu'au départ</div>
           <div class="c">Réception 24 h/24 : poste 9</div>
           <div class="c">Petit-déjeuner 7 h – 10 h 30</div>
@@ -300,19 +371,19 @@ function ticketBody(shot: PhotoShot, random: () => number): { html: string; css:
           ${far(12)}
           <div class="c">Prix : ${2 + Math.floor(random() * 8)},00 €  ·  1 appareil</div>
           <div class="c">Saisissez ce code sur la page de connexion</div>
-          <div class="box"><div class="code" id="code">${code}</div></div>
+          <div class="box"><div class="code" id="code" data-code="${shot.code}">${code}</div></div>
           <div class="c">Valable jusqu'au 31/12/2025</div>
           <div class="c">Lot ${num(5)}  –  PIN ${num(6)}</div>
           <div class="c">Conservez ce bon</div>
           ${far(8)}`,
       };
     case 'note': {
-      const hand = [...code]
-        .map(
-          (d) =>
-            `<span style="display:inline-block; transform: translateY(${(random() - 0.5) * 0.12}em) rotate(${(random() - 0.5) * 8}deg)">${d}</span>`,
-        )
-        .join('');
+      const hand = codeHtml(
+        shot,
+        random,
+        (d) =>
+          `<span style="display:inline-block; transform: translateY(${(random() - 0.5) * 0.12}em) rotate(${(random() - 0.5) * 8}deg)">${d}</span>`,
+      );
       return {
         css: `.ticket { width: 15em; font-family: ${look.handFont}; color: rgb(20,30,110); padding: 1em 1.1em;
             background: repeating-linear-gradient(180deg, transparent 0 1.45em, rgba(80,120,200,.35) 1.45em 1.5em), rgb(255,246,170); }
@@ -419,7 +490,23 @@ function effectsOf(condition: Condition, random: () => number): Effects {
   });
   switch (condition) {
     case 'clean':
+    case 'unaimed':
+    case 'landscape':
+    case 'grouped':
+    case 'close-up':
       return base;
+    case 'tilt in depth':
+      return random() < 0.5
+        ? { ...base, tiltX: signed(19, 23), tiltY: signed(0, 3) }
+        : { ...base, tiltX: signed(0, 3), tiltY: signed(19, 23) };
+    case 'pixel font':
+      // A small sensor: soft, grainy and strongly compressed.
+      return {
+        ...base,
+        blur: 0.7 + random() * 0.5,
+        noise: 9 + random() * 6,
+        quality: 0.5 + random() * 0.2,
+      };
     case 'turned':
       return { ...base, rotate: signed(5, 10) };
     case 'perspective':
@@ -507,6 +594,41 @@ interface Placement {
   beside?: Beside;
 }
 
+/**
+ * The placement of the conditions that do not aim as the frame asks, or that fill it: `placement`
+ * changed in place. Their photos keep no number but the code, so that the code alone is right.
+ */
+function misplaced(shot: PhotoShot, placement: Placement, random: () => number) {
+  const { frame } = placement;
+  const whole = { x: 0, y: 0, ...shot.photo };
+  switch (shot.condition) {
+    case 'unaimed': {
+      // The frame on the ticket's other lines, the code above or below it.
+      const away = (random() < 0.5 ? -1 : 1) * (0.75 + random() * 0.9) * frame.height;
+      placement.target = {
+        x: placement.target.x,
+        y: Math.min(Math.max(frame.y + frame.height / 2 + away, 80), shot.photo.height - 80),
+      };
+      placement.frame = whole;
+      placement.keepOut = whole;
+      break;
+    }
+    case 'landscape':
+      // Aimed at the middle of what the user saw, the ticket as large as on a portrait photo.
+      placement.target = {
+        x: shot.photo.width * (0.5 + (random() - 0.5) * 0.12),
+        y: shot.photo.height * (0.5 + (random() - 0.5) * 0.12),
+      };
+      placement.codeWidth = shot.photo.width * (0.26 + random() * 0.2);
+      placement.frame = whole;
+      placement.keepOut = whole;
+      break;
+    case 'close-up':
+      placement.codeWidth = frame.width * (0.84 + random() * 0.12);
+      break;
+  }
+}
+
 /** Runs in the page: scales and moves the ticket so its code lands in the frame. */
 function placeTicket(placement: Placement): string[] {
   const aim = document.getElementById('aim')!;
@@ -540,7 +662,9 @@ function placeTicket(placement: Placement): string[] {
     if (fits && round > 0) break;
     if (!fits) fontSize *= 0.88;
   }
-  const printed = [document.getElementById('code')!.textContent!.replace(/\s/g, '')];
+  const codeElement = document.getElementById('code')!;
+  // Digits drawn as dots hold no text.
+  const printed = [(codeElement.dataset.code ?? codeElement.textContent!).replace(/\s/g, '')];
   const outside = (r: DOMRect, k: PixelRect) =>
     r.right < k.x || r.left > k.x + k.width || r.bottom < k.y || r.top > k.y + k.height;
   const { beside } = placement;
@@ -690,6 +814,7 @@ export async function renderPhotos(
         codeWidth: frame.width * (0.32 + random() * 0.33),
         ...(shot.beside && { beside: shot.beside }),
       };
+      misplaced(shot, placement, random);
       await page.setViewportSize(shot.photo);
       await page.setContent(sceneHtml(shot, random, effects));
       await page.evaluate(() => document.fonts.ready.then(() => undefined));

@@ -1,4 +1,11 @@
-import { firstWithCode, holdsUnreadDigits, passReadings } from '../src/reading/first_with_code';
+import {
+  firstWithCode,
+  holdsGroupedCode,
+  holdsMisreadDigits,
+  holdsUnreadDigits,
+  passReadings,
+} from '../src/reading/first_with_code';
+import { linesAwayFrom } from '../src/reading/frame_surround';
 import { framedText } from '../src/reading/framed_text';
 import { readingPlan } from '../src/reading/reading_plan';
 import type { ReadLine } from '../src/reading/types';
@@ -13,72 +20,102 @@ function line(text: string, centerY: number, confidence = 0.95): ReadLine {
   return {
     box: { centerX: 500, centerY, width: 400, height: 40, angle: 0 },
     symbols: [...text].map((symbol) => ({ text: symbol, confidence })),
-    rereadings: Array(5).fill(text),
+    rereadings: Array(7).fill(text),
   };
 }
 const code = (confidence?: number) => line('Code 48213576', 250, confidence);
 const dateBelow = line('Le 20122026', 375);
 const orderAbove = line('Commande n° 45872301', 125);
+// Far from the frame on the whole picture (1000 × 600, the frame where it is in the surround).
+const refFar = line('Ref. 123456789012', 560);
 
-/** The frame's pass over `lines`, then the whole picture's, which reads `elsewhere`. */
-async function reading(lines: ReadLine[], elsewhere: string) {
+/** The frame's pass over `lines`, then the whole picture's, which reads `whole`. */
+async function reading(lines: ReadLine[], whole: ReadLine[]) {
   const passes: string[] = [];
   const frame = { crop: { x: 0, y: 0, width: 1, height: 1 }, drawn };
   const text = await firstWithCode(
-    passReadings(readingPlan.passes, frame, async (part) => {
-      passes.push(part ? 'frame' : 'whole');
-      return part ? framedText(lines, region, part.drawn, readingPlan) : elsewhere;
+    passReadings(readingPlan.passes, frame, async (part, beside) => {
+      passes.push(part ? 'frame' : beside ? 'whole, beside left out' : 'whole');
+      return part
+        ? framedText(lines, region, part.drawn, readingPlan)
+        : framedText(
+            linesAwayFrom(whole, beside),
+            { width: 1000, height: 600 },
+            undefined,
+            readingPlan,
+          );
     }),
   );
   return { text, passes };
 }
 
-describe('what lies outside the drawn frame never wins over what it holds', () => {
+describe('what lies beside the drawn frame never wins over what it holds', () => {
   it.each([
     [
       'doubted digits in the frame, a date just below it: no code, and no whole pass',
       [code(0.3), dateBelow],
-      'Ref. 123456789012',
+      [code(0.3), dateBelow, refFar],
       'Code ????????',
       ['frame'],
     ],
     [
       'a code one digit too long in the frame, an order number above it: no code',
       [orderAbove, line('Code 482135766', 250)],
-      'Ref. 123456789012',
+      [orderAbove, line('Code 482135766', 250), refFar],
       'Code 482135766',
       ['frame'],
     ],
     [
-      'a line the edge cut in the frame, a date below it: no code',
+      'a line the edge cut in the frame: read whole on the picture, the date below left out',
       [{ ...code(), box: { ...code().box, centerX: 160, width: 400 } }, dateBelow],
-      'Ref. 123456789012',
-      'Code ????????',
+      [code(), dateBelow],
+      'Code 48213576',
+      ['frame', 'whole, beside left out'],
+    ],
+    [
+      'a line the edge cut in the frame, the code far below it: the code',
+      [{ ...line('S/N 4554481513813', 250), box: { ...code().box, centerX: 160, width: 400 } }],
+      [line('S/N 4554481513813', 250), dateBelow, line('Code 48213576', 560)],
+      'S/N 4554481513813\nCode 48213576',
+      ['frame', 'whole, beside left out'],
+    ],
+    [
+      'a code printed in groups in the frame, an order number above it: no code, nor the photo’s',
+      [orderAbove, line('Code 4821 3576', 250)],
+      [refFar],
+      'Code ???? ????',
       ['frame'],
+    ],
+    [
+      'nothing in the frame, a code in groups on the photo, found as two lines: no code at all',
+      [line('WiFi offert', 250)],
+      [line('4821', 560), line('3576', 560), line('Ref. 123456789012', 500)],
+      '????\n????\nRef. ????????????',
+      ['frame', 'whole'],
     ],
     [
       'a clean code in the frame, a date below it: the code alone',
       [orderAbove, code(), dateBelow],
-      'Ref. 123456789012',
+      [refFar],
       'Code 48213576',
       ['frame'],
     ],
     [
       'nothing read in the frame, a date below it: the date, as before',
       [line('WiFi offert', 250), dateBelow],
-      'Ref. 123456789012',
+      [refFar],
       'WiFi offert\nLe 20122026',
       ['frame'],
     ],
     [
       'nothing in the frame, a number elsewhere on the picture: the whole pass reads it',
       [line('WiFi offert', 250)],
-      'Ref. 123456789012',
-      'Ref. 123456789012',
+      [line('WiFi offert', 250), dateBelow],
+      'WiFi offert\nLe 20122026',
       ['frame', 'whole'],
     ],
-  ])('%s', async (_name, lines, elsewhere, text, passes) => {
-    await expect(reading(lines, elsewhere)).resolves.toEqual({ text, passes });
+  ])('%s', async (_name, lines, whole, text, passes) => {
+    await expect(reading(lines, whole)).resolves.toEqual({ text, passes });
   });
 
   it('keeps every line when the drawn frame is not known', () => {
@@ -89,19 +126,42 @@ describe('what lies outside the drawn frame never wins over what it holds', () =
 });
 
 test.each([
-  ['????????', true],
-  ['Code 4821?576', true],
-  ['Réf. ????????????', true],
-  ['4821357', true],
-  ['482135766', true],
-  ['48213576665', true],
+  ['????????', true, true],
+  ['Code 4821?576', true, true],
+  ['Réf. ????????????', true, true],
+  ['4821357', true, true],
+  ['482135766', true, true],
+  ['48213576665', true, true],
+  // On a line the edge cut: unread, but perhaps whole elsewhere.
+  ['N° ~~~~~~~~', true, false],
+  ['S/N ~~~~~~~~~~~~~', true, false],
+  ['~~~~~~~~\nCode ????????', true, true],
+  // A hand-written code parted at a gap that is not a group's.
+  ['2162615 2', true, true],
+  ['21626 152', true, true],
   // Numbers a ticket prints whole beside its code, or too short to be one.
-  ['PIN 660613', false],
-  ['Tél. 0612345678', false],
-  ['S/N 1234567890123', false],
-  ['TVA 5,5 %  ??,?0 €', false],
-  ['Lot ?????', false],
-  ['48213576', false],
-])('holdsUnreadDigits(%j) is %s', (text, unread) => {
+  ['PIN 660613', false, false],
+  ['Tél. 0612345678', false, false],
+  ['S/N 1234567890123', false, false],
+  ['TVA 5,5 %  ??,?0 €', false, false],
+  ['Lot ?????', false, false],
+  ['48213576', false, false],
+])('holdsUnreadDigits(%j) is %s, holdsMisreadDigits %s', (text, unread, misread) => {
   expect(holdsUnreadDigits(text)).toBe(unread);
+  expect(holdsMisreadDigits(text)).toBe(misread);
+});
+
+test.each([
+  ['2393 7960 0677', true],
+  ['Code\n4821\n3576', true],
+  ['Code 4821 3576', true],
+  ['482 135 769 012', true],
+  // A phone number, a date, a till line: not a code's length, or not in groups of three or four.
+  ['06 12 34 56 78', false],
+  ['12 03 2025', false],
+  ['Caisse 2 Op. 14', false],
+  ['2393 7960 067', false],
+  ['48213576', false],
+])('holdsGroupedCode(%j) is %s', (text, grouped) => {
+  expect(holdsGroupedCode(text)).toBe(grouped);
 });

@@ -1,4 +1,4 @@
-import { detectorSize } from '../src/platform/text_recognition/line_reader.web';
+import { binarise, detectorSize } from '../src/platform/text_recognition/line_reader.web';
 
 const whole = { detectHeight: 1280, detectMaxSide: 1280 };
 
@@ -24,4 +24,23 @@ test.each([
   ],
 ])('detector input, sides of whole multiples of 32: %s', (_name, picture, options, size) => {
   expect(detectorSize(picture, options)).toEqual(size);
+});
+
+test('binarise parts dim ink from tinted paper, whatever their levels', () => {
+  // Four pixels of faint ink on shadowed, warm paper, then a brighter part of the same paper.
+  const rgba = new Uint8Array(
+    [
+      [90, 80, 70],
+      [95, 85, 72],
+      [150, 130, 100],
+      [160, 140, 110],
+      [200, 180, 150],
+      [88, 80, 68],
+    ].flatMap((rgb) => [...rgb, 255]),
+  );
+  binarise(rgba);
+  const grey = Array.from({ length: 6 }, (_, i) => rgba[i * 4]);
+  expect(grey).toEqual([0, 0, 255, 255, 255, 0]);
+  // Every pixel grey, alpha kept.
+  expect(Array.from({ length: 6 }, (_, i) => rgba[i * 4 + 3])).toEqual(Array(6).fill(255));
 });

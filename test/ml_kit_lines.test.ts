@@ -68,3 +68,26 @@ it('takes ML Kit’s symbols with their belief, a space between its elements', (
     symbol('1', 0.7),
   ]);
 });
+
+it('parts the digits of one element where their frames show a gap, as a space does', () => {
+  // "23937960" in one element, the last four set well apart from the first.
+  const lefts = [0, 10, 20, 30, 52, 62, 72, 82];
+  const [line] = mlKitLines(
+    answerOf([
+      {
+        frame: { left: 0, top: 0, width: 90, height: 12 },
+        elements: [
+          {
+            text: '23937960',
+            symbols: [...'23937960'].map((text, at) => ({
+              text,
+              confidence: 0.9,
+              frame: { left: lefts[at]!, top: 0, width: 8, height: 12 },
+            })),
+          },
+        ] as never,
+      },
+    ]),
+  );
+  expect(line!.symbols.map(({ text }) => text).join('')).toBe('2393 7960');
+});

@@ -73,4 +73,6 @@ test('decodeSymbols merges repeats, drops blanks, and keeps a symbol’s weakest
   const read = decodeSymbols(new Float32Array(steps.flat()), steps.length, 4, symbols);
   expect(read.map(({ text }) => text).join('')).toBe('44 8');
   expect(read.map(({ confidence }) => confidence)).toEqual([0.6, 0.7, 0.9, 0.95].map(Math.fround));
+  // Each lies where its steps do, as a share of the line: the first "4" over steps 1 and 2.
+  expect(read.map(({ at }) => at! * steps.length)).toEqual([2, 4.5, 5.5, 6.5]);
 });

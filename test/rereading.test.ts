@@ -52,3 +52,24 @@ test('readFoundLines reads the lines in reading order, and a line worth it again
     expect(other.height / code.height).toBeLessThan(1.25);
   }
 });
+
+test('readFoundLines reads a line in the variants asked for after its other boxes, in its own box', async () => {
+  const code = { ...box, centerY: 300 };
+  const asked: [LineBox, string | undefined][] = [];
+  const recognise = async (at: LineBox, variant?: string) => {
+    asked.push([at, variant]);
+    return symbolsOf(variant === 'binarised' ? '48213578' : '48213576');
+  };
+  const [line] = await readFoundLines(
+    [code],
+    recognise,
+    (symbols) => worthRereading(symbols, rules),
+    ['binarised', 'stretched'],
+  );
+  expect(asked.slice(6)).toEqual([
+    [code, 'binarised'],
+    [code, 'stretched'],
+  ]);
+  // The binarised reading disagrees: six of seven hold the code.
+  expect(line!.rereadings).toEqual([...Array(5).fill('48213576'), '48213578', '48213576']);
+});

@@ -136,12 +136,12 @@ describe('ML Kit recognizer', () => {
     expect(manipulatorDouble.saved.filter(exists)).toEqual([]);
   });
 
-  it('reads the code’s line again in five crops about it, with the same client, and deletes them', async () => {
+  it('reads the code’s line again in five crops about it, then stretched and squeezed, with the same client, and deletes them', async () => {
     readsAs(inFrame('Code 48213576'));
     await expect(createTextRecognizer().recognize(photo, preview)).resolves.toBe('Code 48213576');
 
     const [surround, ...rereadings] = crops();
-    expect(rereadings).toHaveLength(5);
+    expect(rereadings).toHaveLength(7);
     const line = inFrame('Code 48213576')()[0]!;
     for (const { crop } of rereadings) {
       // Each holds the line's middle, about one line high, inside the surround.
@@ -151,7 +151,11 @@ describe('ML Kit recognizer', () => {
       expect(crop.originX).toBeGreaterThanOrEqual(surround!.crop.originX);
     }
     // Shorter, taller, or shifted: not all the same crop.
-    expect(new Set(rereadings.map(({ crop }) => JSON.stringify(crop))).size).toBe(5);
+    expect(new Set(rereadings.slice(0, 5).map(({ crop }) => JSON.stringify(crop))).size).toBe(5);
+    // Then the line's own crop, its width stretched and squeezed.
+    const [stretched, squeezed] = rereadings.slice(5) as [CropCall, CropCall];
+    expect(stretched.crop).toEqual(squeezed.crop);
+    expect(stretched.resize.width / squeezed.resize.width).toBeCloseTo(1.3 / 0.77, 1);
     expect(readUris()).toEqual(manipulatorDouble.saved);
     expect(mlKitDouble.clients).toHaveLength(1);
     expect(manipulatorDouble.saved.filter(exists)).toEqual([]);
@@ -160,7 +164,7 @@ describe('ML Kit recognizer', () => {
   it.each([
     ['every rereading reads another digit', () => '48213578', 'Code ????????'],
     [
-      'one rereading of five reads another digit',
+      'one rereading of seven reads another digit',
       (at: number) => (at ? '48213576' : '48213578'),
       'Code 48213576',
     ],
@@ -169,19 +173,22 @@ describe('ML Kit recognizer', () => {
       (at: number) => (at < 2 ? new Error('ML Kit') : '48213576'),
       'Code ????????',
     ],
-  ])('the code is kept only when four rereadings hold it: %s', async (_name, reread, text) => {
-    let rereadings = 0;
-    mlKitDouble.recognize.mockImplementation(async (uri: string) => {
-      const call = crops().find(({ saved }) => saved === uri)!;
-      if (call.crop.height >= 3 * lineHeight) return answer(inFrame('Code 48213576')(), call);
-      const again = reread(rereadings++);
-      if (again instanceof Error) throw again;
-      return answer([{ ...inFrame('Code')()[0]!, reread: `Code ${again}` }], call);
-    });
-    await expect(createTextRecognizer().recognize(photo, preview)).resolves.toBe(text);
-    expect(rereadings).toBe(5);
-    expect(manipulatorDouble.saved.filter(exists)).toEqual([]);
-  });
+  ])(
+    'the code is kept only when six rereadings of seven hold it: %s',
+    async (_name, reread, text) => {
+      let rereadings = 0;
+      mlKitDouble.recognize.mockImplementation(async (uri: string) => {
+        const call = crops().find(({ saved }) => saved === uri)!;
+        if (call.crop.height >= 3 * lineHeight) return answer(inFrame('Code 48213576')(), call);
+        const again = reread(rereadings++);
+        if (again instanceof Error) throw again;
+        return answer([{ ...inFrame('Code')()[0]!, reread: `Code ${again}` }], call);
+      });
+      await expect(createTextRecognizer().recognize(photo, preview)).resolves.toBe(text);
+      expect(rereadings).toBe(7);
+      expect(manipulatorDouble.saved.filter(exists)).toEqual([]);
+    },
+  );
 
   // The whole photo's code is read again in crops of it too: where none can be made or read, no
   // rereading holds it.
@@ -234,11 +241,6 @@ describe('ML Kit recognizer', () => {
       'au ?o????????',
     ],
     [
-      'a line that the crop’s edge may have cut is masked',
-      () => [placed('N° 42292463', frame.y + frame.height / 2, 0, photo.width)],
-      'N° ????????',
-    ],
-    [
       'a run glued to a letter that passes for a digit is masked',
       inFrame('au 8o28193168'),
       'au ?o????????',
@@ -247,6 +249,18 @@ describe('ML Kit recognizer', () => {
     readsAs(both(scene, atTop('Commande 55501234')));
     await expect(createTextRecognizer().recognize(photo, preview)).resolves.toBe(text);
     expect(readUris().filter((uri) => !isCrop(uri))).toEqual([]);
+  });
+
+  it('reads a line the crop’s edge cut on the whole photo, where it is whole, without the date beside the frame', async () => {
+    const long = placed(
+      'N° 42292463',
+      frame.y + frame.height / 2,
+      frame.x - frame.width * 0.14,
+      frame.width * 1.28,
+    );
+    readsAs(both(() => [long], dateBelow));
+    await expect(createTextRecognizer().recognize(photo, preview)).resolves.toBe('N° 42292463');
+    expect(readUris().filter((uri) => !isCrop(uri))).toEqual([photo.uri]);
   });
 
   it('gives the lines in reading order, whatever order ML Kit found them in', async () => {

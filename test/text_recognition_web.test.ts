@@ -19,7 +19,7 @@ function line(text: string, confidence = 0.98): ReadLine {
   return {
     box: { centerX: 500, centerY: 200, width: 400, height: 40, angle: 0, score: 0.9 },
     symbols: [...text].map((symbol) => ({ text: symbol, confidence })),
-    rereadings: Array(5).fill(text),
+    rereadings: Array(7).fill(text),
   };
 }
 

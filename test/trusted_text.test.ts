@@ -60,9 +60,9 @@ describe('trustedText', () => {
       ['48213576'],
     ],
     [
-      'a line the crop’s edge may have cut: all its digits are masked',
+      'a line the crop’s edge may have cut: all its digits are masked as cut',
       line('42292463', {}, { ...inside, centerY: 395 }),
-      '????????',
+      '~~~~~~~~',
       [],
     ],
   ])('%s', (_name, read, text, candidates) => {

@@ -197,8 +197,8 @@ function frameOf(points: readonly MlKitPoint[]): MlKitFrame {
 const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
 
 /**
- * One line in ML Kit's shape: elements split on spaces, each symbol with its belief. The
- * recogniser places no character, so each gets an even share of the line's width.
+ * One line in ML Kit's shape: elements split on spaces, each symbol with its belief, placed
+ * where the recogniser's steps put it along the line (an even share of it where they do not).
  */
 function mlKitLine(box: LineBox, read: readonly ReadSymbol[]): MlKitLine | undefined {
   const symbols = [...read];
@@ -210,6 +210,10 @@ function mlKitLine(box: LineBox, read: readonly ReadSymbol[]): MlKitLine | undef
     const cornerPoints = cornersOf(box, from / symbols.length, to / symbols.length);
     return { cornerPoints, frame: frameOf(cornerPoints) };
   };
+  const placed = (cornerPoints: ReturnType<typeof cornersOf>) => ({
+    cornerPoints,
+    frame: frameOf(cornerPoints),
+  });
   const elements: MlKitElement[] = [];
   let current: MlKitSymbol[] = [];
   let start = 0;
@@ -230,9 +234,12 @@ function mlKitLine(box: LineBox, read: readonly ReadSymbol[]): MlKitLine | undef
       start = at + 1;
       return;
     }
+    const share = 0.8 / symbols.length;
     current.push({
       text: symbol.text,
-      ...piece(at, at + 1),
+      ...(symbol.at === undefined
+        ? piece(at, at + 1)
+        : placed(cornersOf(box, symbol.at - share / 2, symbol.at + share / 2))),
       confidence: symbol.confidence ?? 0,
       angle,
     });

@@ -35,3 +35,26 @@ export function linesCentredIn(
   const inner = { ...frame, x: frame.x - region.x, y: frame.y - region.y };
   return lines.filter(({ box }) => centredIn(box, inner));
 }
+
+/**
+ * Above and below the frame as drawn, this share of its height holds the lines printed beside
+ * it: a date or an order number just over or under the code, or on its right. On the
+ * benchmark's hard photos such a number's middle lies up to a third of the frame's height past
+ * it; a code printed further off is the ticket's, aimed badly.
+ */
+export const besideBand = 0.4;
+
+/** Whether `line` lies beside the frame as `drawn`: across its band, but not centred in it. */
+export function liesBeside(line: LineBox, drawn: PixelRect): boolean {
+  const reach = drawn.height * besideBand;
+  return (
+    !centredIn(line, drawn) &&
+    line.centerY >= drawn.y - reach &&
+    line.centerY <= drawn.y + drawn.height + reach
+  );
+}
+
+/** The lines that do not lie beside the frame as `drawn` (in their pixels), or all of them. */
+export function linesAwayFrom(lines: readonly ReadLine[], drawn?: PixelRect): readonly ReadLine[] {
+  return drawn ? lines.filter(({ box }) => !liesBeside(box, drawn)) : lines;
+}

@@ -1,5 +1,5 @@
 import { extractCandidates } from '../services/ticket_code_extractor';
-import { holdsUnreadDigits } from './first_with_code';
+import { holdsGroupedCode, holdsUnreadDigits } from './first_with_code';
 import type { PixelRect, Size } from './frame_crop';
 import { centredIn } from './frame_surround';
 import type { TrustRules } from './reading_plan';
@@ -11,7 +11,7 @@ import type { ReadLine } from './types';
  * boxes in its pixels). `drawn` is the frame as the user saw it, in the same pixels: the crop
  * reaches past it so that a turned ticket's code stays whole, and so takes in the line printed
  * just above or below it, often a date or an order number. When the lines centred in the drawn
- * frame hold a code, or digits the engine could not read, the text is theirs alone: what lies
+ * frame hold a code, digits the engine could not read, or a code printed in groups, the text is theirs alone: what lies
  * outside the frame never stands in for what it holds. Otherwise every line counts, as when no
  * frame is given.
  */
@@ -25,7 +25,13 @@ export function framedText(
   if (drawn) {
     const inside = texts.filter((_, at) => centredIn(lines[at]!.box, drawn));
     const joined = inside.join('\n');
-    if (extractCandidates(joined).length > 0 || holdsUnreadDigits(joined)) return joined;
+    if (
+      extractCandidates(joined).length > 0 ||
+      holdsUnreadDigits(joined) ||
+      holdsGroupedCode(joined)
+    ) {
+      return joined;
+    }
   }
   return texts.join('\n');
 }

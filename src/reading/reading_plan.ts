@@ -5,6 +5,11 @@ export interface TrustRules {
   edgeMargin: number;
   /** A code is taken when at least this many of its line's rereadings hold it too. */
   agreeing: number;
+  /**
+   * The line is also read otherwise than in other boxes (binarised, stretched, as the engine
+   * allows), and those readings count among the rereadings.
+   */
+  variants?: boolean;
 }
 
 /** One reading of a picture: the part inside the aiming frame, or all of it. */
@@ -24,9 +29,17 @@ export interface ReadingPlan extends TrustRules {
 // A higher floor (0.65) read fewer codes and stopped none of the misread ones, which were sure.
 // A cut line reaches the edge of what is read; lines holding the aimed code stayed more than 1.3
 // line heights inside it.
+//
+// Boxes that differ a little still give the engine the same picture of a digit: on the phone's
+// path, where each crop is found again to the same line, five of them agreed on a hand-written
+// misread of the hard photos. The line read once more binarised and once stretched along its
+// length (on the phone: stretched and squeezed) disagreed with it, and a code is taken when six
+// of these seven hold it. Over ML Kit's double, four hand-written misreads of the fresh photos
+// (JPEG at quality 40) still pass them all.
 export const readingPlan: ReadingPlan = {
   passes: [{ region: 'frame' }, { region: 'whole' }],
   minConfidence: 0.5,
   edgeMargin: -0.5,
-  agreeing: 4,
+  agreeing: 6,
+  variants: true,
 };

@@ -37,13 +37,23 @@ export function agreedOn(digits: string, rereadings: readonly string[], agreeing
 }
 
 /**
+ * Other ways of reading a line than in another box: its picture brought to black and white, or
+ * stretched along the line. A digit misread the same in slightly moved boxes may not survive
+ * them.
+ */
+export type LineVariant = 'binarised' | 'stretched';
+export const lineVariants: readonly LineVariant[] = ['binarised', 'stretched'];
+
+/**
  * The lines found on a picture, in reading order, each read by `recognise`; a line for which
- * `reread` says so is read again in the boxes of `rereadBoxes`, and carries those texts too.
+ * `reread` says so is read again in the boxes of `rereadBoxes`, and in `variants`, and carries
+ * those texts too.
  */
 export async function readFoundLines(
   boxes: readonly LineBox[],
-  recognise: (box: LineBox) => Promise<ReadSymbol[]>,
+  recognise: (box: LineBox, variant?: LineVariant) => Promise<ReadSymbol[]>,
   reread: (symbols: readonly ReadSymbol[]) => boolean = () => false,
+  variants: readonly LineVariant[] = [],
 ): Promise<ReadLine[]> {
   const read: ReadLine[] = [];
   // One box at a time: an engine runs one input at once.
@@ -57,20 +67,24 @@ export async function readFoundLines(
     for (const other of rereadBoxes(box)) {
       rereadings.push((await recognise(other)).map(({ text }) => text).join(''));
     }
+    for (const variant of variants) {
+      rereadings.push((await recognise(box, variant)).map(({ text }) => text).join(''));
+    }
     read.push({ box, symbols, rereadings });
   }
   return read;
 }
 
 /**
- * The part of a `picture`-sized picture that holds `box` whole, in whole pixels: what an engine
- * that reads pictures, not lines, is given to read the line again.
+ * The part of a `picture`-sized picture that holds `box` whole, with `margin` line heights more
+ * on every side, in whole pixels: what an engine that reads pictures, not lines, is given to read
+ * the line again. It must find the line again in it, and finds it surer with some paper around.
  */
-export function boundsOf(box: LineBox, picture: Size): PixelRect {
+export function boundsOf(box: LineBox, picture: Size, margin = 0): PixelRect {
   const cos = Math.abs(Math.cos(box.angle));
   const sin = Math.abs(Math.sin(box.angle));
-  const halfWidth = (box.width * cos + box.height * sin) / 2;
-  const halfHeight = (box.width * sin + box.height * cos) / 2;
+  const halfWidth = (box.width * cos + box.height * sin) / 2 + margin * box.height;
+  const halfHeight = (box.width * sin + box.height * cos) / 2 + margin * box.height;
   const rect = {
     x: box.centerX - halfWidth,
     y: box.centerY - halfHeight,

@@ -66,3 +66,45 @@ export const isCode = (digits: string) => extractCandidates(digits).length > 0;
 /** Whether the engine doubted one of the run's digits: it read it with less belief than the floor. */
 export const isDoubted = (run: DigitRun, minConfidence: number) =>
   run.confidence !== undefined && run.confidence < minConfidence;
+
+/**
+ * Between two digits, a gap this many times the run's usual spacing (middle to middle) parts
+ * them as a space does: a code printed in groups ("2393 7960 0677") whose spaces the engine
+ * dropped is not one run of digits.
+ */
+export const digitGap = 1.5;
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
+/**
+ * The symbols with a space put in each gap between digits that their places show to be much
+ * wider than the digits' own spacing. Runs of fewer than four placed digits give no spacing to
+ * measure against, and are left as read.
+ */
+export function spacedAtGaps(symbols: readonly ReadSymbol[]): ReadSymbol[] {
+  const out: ReadSymbol[] = [];
+  for (let at = 0; at < symbols.length;) {
+    let end = at;
+    while (end < symbols.length && isDigit(symbols[end]!.text) && symbols[end]!.at !== undefined) {
+      end += 1;
+    }
+    if (end === at) {
+      out.push(symbols[at]!);
+      at += 1;
+      continue;
+    }
+    const run = symbols.slice(at, end);
+    const steps = run.slice(1).map((symbol, i) => symbol.at! - run[i]!.at!);
+    const usual = steps.length >= 3 ? median(steps) : 0;
+    run.forEach((symbol, i) => {
+      if (i > 0 && usual > 0 && steps[i - 1]! > digitGap * usual) out.push({ text: ' ' });
+      out.push(symbol);
+    });
+    at = end;
+  }
+  return out;
+}

@@ -28,10 +28,13 @@ export function edgeReach(box: LineBox, picture: Size): number {
 // Letters that a misread digit becomes: a run glued to one is likely a piece of a longer number.
 const digitLike = /^[oOQDIl|iSsBZzbgq]$/;
 
+/** What stands for each digit of a line that the edge may have cut: it may be whole elsewhere. */
+export const cutMark = '~';
+
 /**
  * The lines' text, a line a line, in which every doubted run of digits, every one glued to a
  * letter that looks like a digit, every code that the line's rereadings do not confirm, and every
- * digit of a line that the edge may have cut, is masked by "?". One misread digit makes another
+ * digit of a line that the edge may have cut, is masked: by "?", or by `cutMark` for a cut line. One misread digit makes another
  * valid-looking code: the whole run goes, since a run with a hole in it would leave a shorter,
  * valid-looking one. Symbols that carry no belief are never doubted for it.
  */
@@ -49,7 +52,8 @@ export function trustedText(
         const glued = [symbols[run.start - 1], symbols[run.start + run.digits.length]].some(
           (next) => next && digitLike.test(next.text),
         );
-        if (cut || glued || isDoubted(run, minConfidence) || !confirmed) {
+        if (cut) text.fill(cutMark, run.start, run.start + run.digits.length);
+        else if (glued || isDoubted(run, minConfidence) || !confirmed) {
           text.fill('?', run.start, run.start + run.digits.length);
         }
       }

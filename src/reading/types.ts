@@ -19,6 +19,8 @@ export interface LineBox {
 export interface ReadSymbol {
   text: string;
   confidence?: number;
+  /** Where its middle lies along the line, in a unit of the engine's (a time step, a pixel). */
+  at?: number;
 }
 
 export interface ReadLine {

@@ -10,11 +10,10 @@ import {
   type PixelRect,
   type Size,
 } from '../../reading/frame_crop';
-import { linesCentredIn, surroundOf } from '../../reading/frame_surround';
+import { linesAwayFrom, linesCentredIn, surroundOf } from '../../reading/frame_surround';
 import { framedText } from '../../reading/framed_text';
 import { boundsOf, rereadBoxes, worthRereading } from '../../reading/rereading';
 import { linesInReadingOrder } from '../../reading/text_lines';
-import { trustedText } from '../../reading/trusted_text';
 import type { ReadLine } from '../../reading/types';
 import type { CapturedPicture } from '../camera/types';
 import { deletePicture } from '../picture_files';
@@ -30,6 +29,14 @@ const cropMaxPixels = 2_000_000;
 
 const plan = mlKitReadingPlan;
 
+// ML Kit finds the line again in each rereading's crop: cut to the line's box, it often found
+// none or only part of it. This much paper around it, in line heights, was chosen on the
+// benchmark's hard and unaimed sets over ML Kit's double.
+const rereadMargin = 0.2;
+// ML Kit is given no binarised picture (the image manipulator has no such step): the line's crop
+// is stretched and squeezed along the line instead.
+const variantStretches = plan.variants ? [1.3, 0.77] : [];
+
 // The web pass of the type check reads the module's web typings, which declare its class in
 // place of the instance; this file only runs on Android.
 const manipulator = ImageManipulator as unknown as {
@@ -39,22 +46,27 @@ const manipulator = ImageManipulator as unknown as {
 /** ML Kit's lines of the picture at `uri`, in reading order, `scale` applied to their boxes. */
 type ReadLines = (uri: string, scale?: number) => Promise<ReadLine[]>;
 
-/** ML Kit's lines of the picture's part `rect`, read in a crop `scale` times its size. */
+/**
+ * ML Kit's lines of the picture's part `rect`, read in a crop `scale` times its size, and
+ * `stretch` times that across (their boxes are then off across by as much).
+ */
 async function readPart(
   readLines: ReadLines,
   picture: CapturedPicture,
   rect: PixelRect,
   scale: number,
+  stretch = 1,
 ): Promise<ReadLine[]> {
-  const width = Math.max(1, Math.round(rect.width * scale));
+  const width = Math.max(1, Math.round(rect.width * scale * stretch));
+  const height = Math.max(1, Math.round(rect.height * scale));
   const rendered = await manipulator
     .manipulate(picture.uri)
     .crop({ originX: rect.x, originY: rect.y, width: rect.width, height: rect.height })
-    .resize({ width })
+    .resize(stretch === 1 ? { width } : { width, height })
     .renderAsync();
   const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: 0.92 });
   try {
-    return await readLines(saved.uri, rect.width / width);
+    return await readLines(saved.uri, (rect.width * stretch) / width);
   } finally {
     // The crop is a piece of the ticket's photo and goes with it.
     deletePicture(saved.uri).catch(() => {});
@@ -85,11 +97,24 @@ async function withRereadings(
     const rereadings: string[] = [];
     for (const box of rereadBoxes(line.box)) {
       const moved = { ...box, centerX: box.centerX + origin.x, centerY: box.centerY + origin.y };
-      const rect = boundsOf(moved, picture);
+      const rect = boundsOf(moved, picture, rereadMargin);
       // A crop that cannot be made or read does not agree.
       const again =
         rect.width > 0 && rect.height > 0
           ? await readPart(readLines, picture, rect, scale).catch(() => [])
+          : [];
+      rereadings.push(textOf(again));
+    }
+    for (const stretch of variantStretches) {
+      const moved = {
+        ...line.box,
+        centerX: line.box.centerX + origin.x,
+        centerY: line.box.centerY + origin.y,
+      };
+      const rect = boundsOf(moved, picture, rereadMargin);
+      const again =
+        rect.width > 0 && rect.height > 0
+          ? await readPart(readLines, picture, rect, scale, stretch).catch(() => [])
           : [];
       rereadings.push(textOf(again));
     }
@@ -115,13 +140,11 @@ async function readFrame(readLines: ReadLines, picture: CapturedPicture, frame: 
 
 // The photo carries no EXIF orientation (platform/camera/take_picture.ts), so ML Kit's boxes are
 // in its stored pixels, as its size is.
-async function readWhole(readLines: ReadLines, picture: CapturedPicture) {
-  const lines = await readLines(picture.uri);
-  return trustedText(
-    await withRereadings(readLines, picture, lines, { x: 0, y: 0 }, 1),
-    picture,
-    plan,
-  );
+async function readWhole(readLines: ReadLines, picture: CapturedPicture, beside?: PixelRect) {
+  const lines = linesAwayFrom(await readLines(picture.uri), beside);
+  const read = await withRereadings(readLines, picture, lines, { x: 0, y: 0 }, 1);
+  // Read whole, the frame's own lines still speak first, as on its crop.
+  return framedText(read, picture, beside, plan);
 }
 
 export const createTextRecognizer = (() => {
@@ -145,11 +168,11 @@ export const createTextRecognizer = (() => {
           ? aimedFrame(previewSize, picture)
           : undefined;
       return firstWithCode(
-        passReadings(plan.passes, frame, (part) =>
+        passReadings(plan.passes, frame, (part, beside) =>
           // A crop that cannot be made, or read, leaves the whole photo to read.
           part
             ? readFrame(readLines, picture, part).catch(() => '')
-            : readWhole(readLines, picture),
+            : readWhole(readLines, picture, beside),
         ),
       );
     },

@@ -1,5 +1,6 @@
 import { firstWithCode, passReadings } from '../../reading/first_with_code';
-import { type AimedFrame, aimedFrame, type Size } from '../../reading/frame_crop';
+import { type AimedFrame, aimedFrame, type PixelRect, type Size } from '../../reading/frame_crop';
+import { linesAwayFrom } from '../../reading/frame_surround';
 import { framedText } from '../../reading/framed_text';
 import { type ReadingPlan, readingPlan } from '../../reading/reading_plan';
 import type { CapturedPicture } from '../camera/types';
@@ -114,22 +115,30 @@ export const createTextRecognizer = ((plan: ReadingPlan = readingPlan) => {
   const owner = {};
   let closed = false;
 
-  async function read(uri: string, frame?: AimedFrame): Promise<string> {
+  async function read(uri: string, frame?: AimedFrame, beside?: PixelRect): Promise<string> {
     if (closed) throw closedError();
-    const rules = { minConfidence: plan.minConfidence, agreeing: plan.agreeing };
+    const rules = {
+      minConfidence: plan.minConfidence,
+      agreeing: plan.agreeing,
+      variants: plan.variants ?? false,
+    };
     const reply = await reader.read(owner, { uri, rect: frame?.crop, rules });
     // The drawn frame, in the pixels of the part the worker read.
     const drawn =
       frame && reply.origin
         ? { ...frame.drawn, x: frame.drawn.x - reply.origin.x, y: frame.drawn.y - reply.origin.y }
         : undefined;
-    return framedText(reply.lines, { width: reply.width, height: reply.height }, drawn, plan);
+    // Read whole, the frame's own lines still speak first, as on its crop.
+    const lines = linesAwayFrom(reply.lines, beside);
+    return framedText(lines, { width: reply.width, height: reply.height }, drawn ?? beside, plan);
   }
 
   return {
     recognize(picture: CapturedPicture, previewSize?: Size) {
       const frame = previewSize && aimedFrame(previewSize, picture);
-      return firstWithCode(passReadings(plan.passes, frame, (part) => read(picture.uri, part)));
+      return firstWithCode(
+        passReadings(plan.passes, frame, (part, beside) => read(picture.uri, part, beside)),
+      );
     },
     watchPreparation(watcher: (progress: number | undefined) => void) {
       return reader.watch(watcher);

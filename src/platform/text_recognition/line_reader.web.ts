@@ -1,7 +1,8 @@
 import type { InferenceSession, Tensor } from 'onnxruntime-web';
 
 import type { Size } from '../../reading/frame_crop';
-import { readFoundLines } from '../../reading/rereading';
+import { type LineVariant, readFoundLines } from '../../reading/rereading';
+import { spacedAtGaps } from '../../reading/text_lines';
 import type { LineBox, ReadLine, ReadSymbol } from '../../reading/types';
 import {
   decodeSymbols,
@@ -99,13 +100,20 @@ async function detect(
   return linesInPicture(output.data as Float32Array, mapWidth, mapHeight, picture);
 }
 
+// Stretched along the line, the recogniser's steps fall elsewhere on each digit.
+const stretch = 1.3;
+
 async function recognise(
   models: LineModels,
   picture: Picture,
   line: LineBox,
   options: LineReaderOptions,
+  variant?: LineVariant,
 ): Promise<ReadSymbol[]> {
-  const { width, height } = recognizerSize(line, options.lineHeight);
+  const size = recognizerSize(line, options.lineHeight);
+  const height = size.height;
+  const width =
+    variant === 'stretched' ? Math.min(2000, Math.round(size.width * stretch)) : size.width;
   const { context } = canvas2d(width, height);
   context.fillStyle = '#fff';
   context.fillRect(0, 0, width, height);
@@ -115,10 +123,52 @@ async function recognise(
   context.translate(-line.centerX, -line.centerY);
   context.drawImage(picture, 0, 0);
   const rgba = context.getImageData(0, 0, width, height).data;
+  if (variant === 'binarised') binarise(rgba);
   const input = recognizerInput(rgba, width, height);
   const output = await run(models, models.recognizer, input, width, height);
   const [, steps = 0, classes = 0] = output.dims;
-  return decodeSymbols(output.data as Float32Array, steps, classes, models.symbols);
+  return spacedAtGaps(decodeSymbols(output.data as Float32Array, steps, classes, models.symbols));
+}
+
+/**
+ * `rgba` turned to black and white in place, at the grey level that best parts ink from paper
+ * (Otsu's): shadow, tint and low contrast go, the shapes stay.
+ */
+export function binarise(rgba: Uint8ClampedArray | Uint8Array): void {
+  const count = rgba.length / 4;
+  const histogram = new Array<number>(256).fill(0);
+  const grey = new Uint8Array(count);
+  for (let i = 0; i < count; i += 1) {
+    const value = Math.round(
+      0.299 * rgba[i * 4]! + 0.587 * rgba[i * 4 + 1]! + 0.114 * rgba[i * 4 + 2]!,
+    );
+    grey[i] = value;
+    histogram[value]! += 1;
+  }
+  let total = 0;
+  for (let v = 0; v < 256; v += 1) total += v * histogram[v]!;
+  let below = 0;
+  let belowSum = 0;
+  let best = -1;
+  let threshold = 128;
+  for (let v = 0; v < 256; v += 1) {
+    below += histogram[v]!;
+    if (!below || below === count) continue;
+    belowSum += v * histogram[v]!;
+    const meanBelow = belowSum / below;
+    const meanAbove = (total - belowSum) / (count - below);
+    const between = below * (count - below) * (meanBelow - meanAbove) ** 2;
+    if (between > best) {
+      best = between;
+      threshold = v;
+    }
+  }
+  for (let i = 0; i < count; i += 1) {
+    const value = grey[i]! <= threshold ? 0 : 255;
+    rgba[i * 4] = value;
+    rgba[i * 4 + 1] = value;
+    rgba[i * 4 + 2] = value;
+  }
 }
 
 /**
@@ -130,14 +180,16 @@ export async function readLines(
   picture: Picture,
   options: LineReaderOptions = defaultLineReaderOptions,
   reread: (symbols: readonly ReadSymbol[]) => boolean = () => false,
+  variants: readonly LineVariant[] = [],
 ): Promise<ReadLine[]> {
   const found = await timed('ocr:detect', () => detect(models, picture, options));
   return readFoundLines(
     found,
-    (box) =>
-      timed(found.includes(box) ? 'ocr:recognise' : 'ocr:reread', () =>
-        recognise(models, picture, box, options),
+    (box, variant) =>
+      timed(found.includes(box) && !variant ? 'ocr:recognise' : 'ocr:reread', () =>
+        recognise(models, picture, box, options, variant),
       ),
     reread,
+    variants,
   );
 }

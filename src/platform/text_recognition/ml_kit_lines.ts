@@ -1,5 +1,6 @@
 import type { CornerPoints, Frame, Point } from '@react-native-ml-kit/text-recognition';
 
+import { spacedAtGaps } from '../../reading/text_lines';
 import type { LineBox, ReadLine, ReadSymbol } from '../../reading/types';
 
 /** What of ML Kit's answer places a line and reads it. */
@@ -9,7 +10,12 @@ interface PlacedText {
   cornerPoints?: CornerPoints;
   elements?: readonly {
     text: string;
-    symbols?: readonly { text: string; confidence?: number }[];
+    symbols?: readonly {
+      text: string;
+      confidence?: number;
+      frame?: Frame;
+      cornerPoints?: CornerPoints;
+    }[];
   }[];
 }
 
@@ -26,19 +32,37 @@ export function mlKitLines(
     lines.flatMap((line) => {
       const box = lineBox(line, scale);
       // A line without a place can be told neither inside the frame nor cut.
-      return box ? [{ box, symbols: symbolsOf(line) }] : [];
+      return box ? [{ box, symbols: spacedAtGaps(symbolsOf(line, box, scale)) }] : [];
     }),
   );
 }
 
-function symbolsOf({ text, elements = [] }: PlacedText): ReadSymbol[] {
+function symbolsOf({ text, elements = [] }: PlacedText, box: LineBox, scale: number): ReadSymbol[] {
   if (!elements.length || elements.some(({ symbols }) => !symbols?.length)) {
     return [...text].map((character) => ({ text: character }));
   }
+  // A symbol's place along the line, from its own box: its middle's distance from the line's.
+  const cos = Math.cos(box.angle);
+  const sin = Math.sin(box.angle);
+  const along = (middle: Point | undefined) =>
+    middle && (middle.x * scale - box.centerX) * cos + (middle.y * scale - box.centerY) * sin;
   return elements.flatMap(({ symbols = [] }, at) => [
     ...(at ? [{ text: ' ' }] : []),
-    ...symbols.map(({ text, confidence }) => ({ text, confidence })),
+    ...symbols.map(({ text, confidence, frame, cornerPoints }) => {
+      const place = along(middleOf(frame, cornerPoints));
+      return { text, confidence, ...(place !== undefined && { at: place }) };
+    }),
   ]);
+}
+
+function middleOf(frame?: Frame, cornerPoints?: CornerPoints): Point | undefined {
+  if (cornerPoints?.length === 4) {
+    return {
+      x: cornerPoints.reduce((sum, { x }) => sum + x, 0) / 4,
+      y: cornerPoints.reduce((sum, { y }) => sum + y, 0) / 4,
+    };
+  }
+  return frame && { x: frame.left + frame.width / 2, y: frame.top + frame.height / 2 };
 }
 
 const distance = (a: Point, b: Point) => Math.hypot(b.x - a.x, b.y - a.y);

@@ -123,6 +123,7 @@ export function textLines(
 /**
  * Greedy CTC decoding of a recogniser's output, `steps` rows of `classes` beliefs: the best class
  * of each step, repeats merged, blanks (class 0) dropped. Class i stands for `symbols[i - 1]`.
+ * Each symbol lies where its steps do, as a share of the line's width.
  */
 export function decodeSymbols(
   output: Float32Array,
@@ -132,6 +133,7 @@ export function decodeSymbols(
 ): ReadSymbol[] {
   const read: Required<ReadSymbol>[] = [];
   let previous = 0;
+  let first = 0;
   for (let step = 0; step < steps; step += 1) {
     let best = 0;
     let bestBelief = -Infinity;
@@ -144,11 +146,17 @@ export function decodeSymbols(
       }
     }
     if (best !== 0 && best !== previous) {
-      read.push({ text: symbols[best - 1] ?? '', confidence: bestBelief });
+      first = step;
+      read.push({
+        text: symbols[best - 1] ?? '',
+        confidence: bestBelief,
+        at: (step + 0.5) / steps,
+      });
     } else if (best !== 0 && best === previous) {
       // A symbol held over several steps: its weakest step speaks for it.
       const last = read[read.length - 1]!;
       last.confidence = Math.min(last.confidence, bestBelief);
+      last.at = (first + step + 1) / 2 / steps;
     }
     previous = best;
   }
