@@ -1,6 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { loginCodeField, portalFrame, statusHeading, waitForPage } from './support/app';
+import {
+  type Box,
+  loginCodeField,
+  overlaps,
+  portalFrame,
+  statusHeading,
+  waitForPage,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 
@@ -10,16 +17,6 @@ import { saveScreenshot } from './support/screenshots';
 const tag = '@scan';
 const ticketCode = '48213657';
 const readingTimeout = 30_000;
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-const overlaps = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 const boxOf = async (locator: Locator): Promise<Box> => {
   const box = await locator.boundingBox();

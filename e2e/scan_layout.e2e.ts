@@ -1,19 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { ticketFrameGeometry } from '../src/geometry/ticket_frame_geometry';
-import { loginCodeField, waitForPage } from './support/app';
+import { type Box, loginCodeField, overlaps, waitForPage } from './support/app';
 import { expect, test } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-const overlaps = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 const sizes = [
   { name: 'upright', width: 412, height: 915 },

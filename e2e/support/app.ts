@@ -30,3 +30,14 @@ export async function openPortalAddressDialog(page: Page): Promise<void> {
   await page.getByTestId('menu-portal-address').click();
   await expect(page.getByTestId('portal-address-dialog')).toBeVisible();
 }
+
+/** A box on the page, in CSS pixels. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
