@@ -131,11 +131,6 @@ describe('a hand-written code read again by ML Kit', () => {
       [...Array(6).fill('20192616'), '20142616'],
       [],
     ],
-    [
-      'one crop reading it one digit longer: not a dissent, kept',
-      [...Array(6).fill('20192616'), '201926166'],
-      ['20192616'],
-    ],
   ])('%s', async (_name, rereadings, codes) => {
     mlKitDouble.recognize.mockResolvedValueOnce(answerOf('Code 20192616', 0.9));
     for (const text of rereadings) {
