@@ -8,6 +8,7 @@ import type {
   MlKitLine,
 } from '../src/platform/text_recognition/ml_kit_answer';
 import { noCodeMessage } from '../src/screens/capture_pipeline';
+import { extractCandidates } from '../src/services/ticket_code_extractor';
 import { mlKitDouble } from './mocks/ml_kit_text_recognition';
 import { openScanScreen } from './scan_screen_render';
 
@@ -110,5 +111,35 @@ describe('ML Kit clients', () => {
   ])('the module refuses %s, as the Java does', async (_name, call, refusal) => {
     await expect(call()).rejects.toMatchObject(refusal);
     expect(mlKitDouble.recognize).not.toHaveBeenCalled();
+  });
+});
+
+describe('a hand-written code read again by ML Kit', () => {
+  const photo = { uri: 'file:///cache/Camera/photo.jpg', width: 3000, height: 4000 };
+  const none: MlKitAnswer = { text: '', blocks: [] };
+
+  // The whole photo's reading, then the code's line in five crops, stretched and squeezed.
+  test.each([
+    ['read the same in all seven: kept', Array(7).fill('20192616'), ['20192616']],
+    [
+      'one crop finding no line: kept, six of seven agree',
+      [...Array(6).fill('20192616'), undefined],
+      ['20192616'],
+    ],
+    [
+      'squeezed, its fourth digit read otherwise: refused, though six agree',
+      [...Array(6).fill('20192616'), '20142616'],
+      [],
+    ],
+  ])('%s', async (_name, rereadings, codes) => {
+    mlKitDouble.recognize.mockResolvedValueOnce(answerOf('Code 20192616', 0.9));
+    for (const text of rereadings) {
+      mlKitDouble.recognize.mockResolvedValueOnce(text ? answerOf(text, 0.9) : none);
+    }
+    const recognizer = createTextRecognizer();
+    const text = await recognizer.recognize(photo);
+    await recognizer.close();
+    expect(mlKitDouble.recognize).toHaveBeenCalledTimes(8);
+    expect(extractCandidates(text)).toEqual(codes);
   });
 });

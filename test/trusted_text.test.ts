@@ -103,6 +103,15 @@ describe('a code read again in other boxes', () => {
   ])('%s', (_name, read, text) => {
     expect(trustedText([read], picture, rules)).toBe(text);
   });
+
+  it.each([
+    ['one digit read otherwise in one of five: masked', 'Code 48218576', 'Code ????????'],
+    ['another code altogether: not a dissent', 'Code 51137702', same],
+    ['one digit more: not a dissent', 'Code 482135761', same],
+  ])('where a dissent refuses, %s', (_name, dissent, text) => {
+    const read = reread([same, same, same, same, dissent]);
+    expect(trustedText([read], picture, { ...rules, oneDigitDissent: true })).toBe(text);
+  });
 });
 
 describe('edgeReach', () => {

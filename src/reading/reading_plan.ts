@@ -10,6 +10,11 @@ export interface TrustRules {
    * allows), and those readings count among the rereadings.
    */
   variants?: boolean;
+  /**
+   * A code is refused when one of its line's rereadings holds it with one digit read otherwise,
+   * however many others agree: the engine read that digit two ways.
+   */
+  oneDigitDissent?: boolean;
 }
 
 /** One reading of a picture: the part inside the aiming frame, or all of it. */

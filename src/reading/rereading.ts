@@ -37,6 +37,20 @@ export function agreedOn(digits: string, rereadings: readonly string[], agreeing
 }
 
 /**
+ * Whether one of `rereadings` holds, as a whole run, `digits` with exactly one digit read
+ * otherwise: the same line found again, and one of its digits seen as another.
+ */
+export function dissentOn(digits: string, rereadings: readonly string[]): boolean {
+  return rereadings.some((other) =>
+    (other.match(/\d+/g) ?? []).some(
+      (run) =>
+        run.length === digits.length &&
+        [...run].filter((digit, at) => digit !== digits[at]).length === 1,
+    ),
+  );
+}
+
+/**
  * Other ways of reading a line than in another box: its picture brought to black and white, or
  * stretched along the line. A digit misread the same in slightly moved boxes may not survive
  * them.
