@@ -1,6 +1,6 @@
 import type { Size } from './frame_crop';
 import type { TrustRules } from './reading_plan';
-import { agreedOn } from './rereading';
+import { agreedOn, isSure } from './rereading';
 import { digitRuns, isCode, isDoubted } from './text_lines';
 import type { LineBox, ReadLine } from './types';
 
@@ -41,14 +41,17 @@ export const cutMark = '~';
 export function trustedText(
   lines: readonly ReadLine[],
   picture: Size,
-  { minConfidence, edgeMargin, agreeing }: TrustRules,
+  { minConfidence, edgeMargin, agreeing, sureConfidence }: TrustRules,
 ): string {
   return lines
     .map(({ box, symbols, rereadings = [] }) => {
       const cut = edgeReach(box, picture) > edgeMargin;
       const text = symbols.map(({ text }) => text);
       for (const run of digitRuns(symbols)) {
-        const confirmed = !isCode(run.digits) || agreedOn(run.digits, rereadings, agreeing);
+        const confirmed =
+          !isCode(run.digits) ||
+          isSure(run, sureConfidence) ||
+          agreedOn(run.digits, rereadings, agreeing);
         const glued = [symbols[run.start - 1], symbols[run.start + run.digits.length]].some(
           (next) => next && digitLike.test(next.text),
         );
