@@ -150,13 +150,20 @@ async function noteReadings(page: Page) {
       onmessage: ((event: MessageEvent) => void) | null;
       postMessage(reply: unknown): void;
       benchAsked?: Map<number, Asked>;
+      benchPhoto?: string;
     };
     if (scope.benchAsked) return;
     const asked = new Map<number, Asked>();
     scope.benchAsked = asked;
     const handle = scope.onmessage!;
     scope.onmessage = (event) => {
-      const { id, rect, drop } = event.data as { id: number; rect?: PixelRect; drop?: number };
+      const { id, rect, drop, uri } = event.data as {
+        id: number;
+        rect?: PixelRect;
+        drop?: number;
+        uri?: string;
+      };
+      if (uri !== undefined) scope.benchPhoto = uri;
       if (drop === undefined)
         asked.set(id, {
           crop: rect ?? 'whole',
@@ -374,9 +381,18 @@ async function appRound(page: Page): Promise<AppRound> {
   await openScan(page);
   await page.getByTestId('shutter-button').click();
   // Told, not fatal: a tap this early has ended without the code (the figure is left out).
-  const failed = await bannerOrSnackBar(page);
+  let failed = await bannerOrSnackBar(page);
   const reopenToBanner = failed === undefined ? now() - opened : NaN;
   if (failed !== undefined) {
+    // The photo the worker was given last, to see what the tap took.
+    const photo = await (
+      await ocrWorker(page)
+    ).evaluate(() => (self as unknown as { benchPhoto?: string }).benchPhoto ?? '');
+    const saved = path.join(tmpdir(), `brelo-bench-scan-miss-${reopenFailures.length + 1}.png`);
+    if (photo.startsWith('data:image/png;base64,')) {
+      writeFileSync(saved, Buffer.from(photo.slice('data:image/png;base64,'.length), 'base64'));
+      failed += ` (photo: ${saved})`;
+    }
     reopenFailures.push(failed);
     // The scan screen stays open with its snack bar: back to the home screen.
     await page.getByTestId('app-bar-back').click();
