@@ -127,3 +127,18 @@ describe('the rereadings stop once nothing left can change what they decide', ()
     expect(line!.rereadings).toHaveLength(read);
   });
 });
+
+test('readFoundLines recognises only the lines kept, in the order they had among all', async () => {
+  // B joins A and C in one row, read left to right; without B they would be two rows.
+  const a = { ...box, centerX: 600, centerY: 100, width: 100 };
+  const b = { ...box, centerX: 100, centerY: 115, width: 100 };
+  const c = { ...box, centerX: 300, centerY: 130, width: 100 };
+  const asked: LineBox[] = [];
+  const recognise = async (at: LineBox) => {
+    asked.push(at);
+    return symbolsOf('Ticket');
+  };
+  const lines = await readFoundLines([a, b, c], recognise, undefined, (line) => line !== b);
+  expect(lines.map((line) => line.box)).toEqual([c, a]);
+  expect(asked).toEqual([c, a]);
+});

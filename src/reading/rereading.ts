@@ -73,7 +73,7 @@ export interface Rereading {
 }
 
 /**
- * The lines found on a picture, in reading order, each read by `recognise`; a line that holds
+ * The lines found on a picture that `kept` keeps, in reading order, each read by `recognise`; a line that holds
  * codes to confirm is read again in the boxes of `rereadBoxes`, then in the variants, and carries
  * those texts too. The rereadings stop once they have settled each code, held by enough of them
  * or by too few to reach it: the rest could change nothing.
@@ -82,10 +82,12 @@ export async function readFoundLines(
   boxes: readonly LineBox[],
   recognise: (box: LineBox, variant?: LineVariant) => Promise<ReadSymbol[]>,
   { toConfirm, agreeing, variants }: Rereading = { toConfirm: () => [], agreeing: 0, variants: [] },
+  kept: (box: LineBox) => boolean = () => true,
 ): Promise<ReadLine[]> {
   const read: ReadLine[] = [];
-  // One box at a time: an engine runs one input at once.
-  for (const box of readingOrder(boxes)) {
+  // One box at a time: an engine runs one input at once. Ordered before they are picked, so that
+  // the lines kept come in the order they had among all.
+  for (const box of readingOrder(boxes).filter(kept)) {
     const symbols = await recognise(box);
     const codes = toConfirm(symbols);
     if (codes.length === 0) {

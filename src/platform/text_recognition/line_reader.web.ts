@@ -172,14 +172,15 @@ export function binarise(rgba: Uint8ClampedArray | Uint8Array): void {
 }
 
 /**
- * The lines of text on `picture`, in reading order, each as its symbols; a line that `rereading`
- * says so of is read again, and carries those texts too.
+ * The lines of text on `picture` that `kept` keeps, in reading order, each as its symbols; a line
+ * that `rereading` says so of is read again, and carries those texts too.
  */
 export async function readLines(
   models: LineModels,
   picture: Picture,
   options: LineReaderOptions = defaultLineReaderOptions,
   rereading?: Rereading,
+  kept?: (box: LineBox) => boolean,
 ): Promise<ReadLine[]> {
   const found = await timed('ocr:detect', () => detect(models, picture, options));
   return readFoundLines(
@@ -189,5 +190,6 @@ export async function readLines(
         recognise(models, picture, box, options, variant),
       ),
     rereading,
+    kept,
   );
 }

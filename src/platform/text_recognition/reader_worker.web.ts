@@ -3,7 +3,7 @@
 import * as ort from 'onnxruntime-web/wasm';
 
 import type { PixelRect } from '../../reading/frame_crop';
-import { linesCentredIn, surroundOf } from '../../reading/frame_surround';
+import { centredIn, surroundOf } from '../../reading/frame_surround';
 import { codesToConfirm, lineVariants, type Rereading } from '../../reading/rereading';
 import type { ReadSymbol } from '../../reading/types';
 import { defaultLineReaderOptions, type LineModels, readLines, timed } from './line_reader.web';
@@ -158,8 +158,12 @@ async function frameLines(
     // The frame itself keeps the height that reads best.
     detectHeight: (defaultLineReaderOptions.detectHeight * region.height) / rect.height,
   };
-  const lines = await readLines(models, cropOf(image, region), options, rereading);
-  return { lines: linesCentredIn(lines, rect, region), size: region, origin: region };
+  // Only the lines it keeps are recognised: the others would be read for nothing.
+  const inner = { ...rect, x: rect.x - region.x, y: rect.y - region.y };
+  const lines = await readLines(models, cropOf(image, region), options, rereading, (box) =>
+    centredIn(box, inner),
+  );
+  return { lines, size: region, origin: region };
 }
 
 // A whole photo, taller than wide, is brought to the detector's longest side.
