@@ -10,9 +10,10 @@
 // The bare page does the least work that honestly gives the answer: it grabs the camera's frame as a
 // PNG, as the app's web camera does, and hands it to the same worker and models with the app's
 // own preview size, so that the worker cuts the same crop (the aiming frame's, in its surround)
-// and scales it to the same detector size (the frame 256 px high). Each line found is read once:
-// nothing masked, nothing read again, no whole-photo pass. The run checks that both workers were
-// asked for the same crop.
+// and scales it to the same detector size (the frame 256 px high). Each line the worker keeps (those
+// centred in the crop) is read once: nothing masked, nothing read again, no whole-photo pass. The
+// run checks that both workers were asked for the same crop. Times are the pages' own: the
+// shutter's click and the banner's text in the page, not Playwright's polled waits.
 //
 //   npm run bench:scan                  builds the web export, then 5 rounds
 //   npm run bench:scan -- --runs 9      more rounds
@@ -131,12 +132,11 @@ async function ocrWorker(page: Page) {
 /** A reading the OCR worker was asked for: its crop, and when it came and was answered. */
 interface Asked {
   crop: PixelRect | 'whole';
-  /** Wall-clock times in ms, as `wallNow` gives them. */
+  /** Wall-clock times in ms: a clock's `timeOrigin` plus its `now()`. */
   arrived: number;
   answered?: number;
 }
 
-const wallNow = () => performance.timeOrigin + performance.now();
 
 /**
  * Notes, from now on, each reading that the OCR worker of `page` is asked for, so that the app's
@@ -360,7 +360,7 @@ const notePageTimes = (code: string) => `(() => {
   };
 })();`;
 
-/** The page's own times of the last tap, in wall-clock ms as `wallNow` gives them. */
+/** The page's own times of the last tap, in wall-clock ms. */
 async function pageTimes(page: Page) {
   const { origin, clicked, shown, messages, copied } = await page.evaluate(() => ({
     origin: performance.timeOrigin,
