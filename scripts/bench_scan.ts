@@ -137,7 +137,6 @@ interface Asked {
   answered?: number;
 }
 
-
 /**
  * Notes, from now on, each reading that the OCR worker of `page` is asked for, so that the app's
  * and the bare page's crops can be compared and the time outside the worker told apart.
