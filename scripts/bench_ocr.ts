@@ -27,7 +27,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { build, type Plugin } from 'esbuild';
 
-import { type ReadingPlan, readingPlan } from '../src/reading/reading_plan';
+import { type ReadingPlan, webReadingPlan } from '../src/reading/reading_plan';
 import { extractCandidates } from '../src/services/ticket_code_extractor';
 import type { startAndroidPath } from './android_node/entry';
 import { copyOcrAssets } from './copy_ocr_assets.mjs';
@@ -254,8 +254,8 @@ async function main() {
   const chosen = chosenSets(setName);
   const planOption = option('--plan');
   const plan: ReadingPlan = planOption
-    ? { ...readingPlan, ...JSON.parse(planOption) }
-    : readingPlan;
+    ? { ...webReadingPlan, ...JSON.parse(planOption) }
+    : webReadingPlan;
 
   const androidBundle = path === 'web' ? undefined : await bundleAndroidPath(root);
   const bundle = await build({

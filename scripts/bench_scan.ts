@@ -10,9 +10,10 @@
 // The bare page does the least work that honestly gives the answer: it grabs the camera's frame as a
 // PNG, as the app's web camera does, and hands it to the same worker and models with the app's
 // own preview size, so that the worker cuts the same crop (the aiming frame's, in its surround)
-// and scales it to the same detector size (the frame 256 px high). Each line found is read once:
-// nothing masked, nothing read again, no whole-photo pass. The run checks that both workers were
-// asked for the same crop.
+// and scales it to the same detector size (the frame 256 px high). Each line the worker keeps (those
+// centred in the crop) is read once: nothing masked, nothing read again, no whole-photo pass. The
+// run checks that both workers were asked for the same crop. Times are the pages' own: the
+// shutter's click and the banner's text in the page, not Playwright's polled waits.
 //
 //   npm run bench:scan                  builds the web export, then 5 rounds
 //   npm run bench:scan -- --runs 9      more rounds
@@ -131,12 +132,10 @@ async function ocrWorker(page: Page) {
 /** A reading the OCR worker was asked for: its crop, and when it came and was answered. */
 interface Asked {
   crop: PixelRect | 'whole';
-  /** Wall-clock times in ms, as `wallNow` gives them. */
+  /** Wall-clock times in ms: a clock's `timeOrigin` plus its `now()`. */
   arrived: number;
   answered?: number;
 }
-
-const wallNow = () => performance.timeOrigin + performance.now();
 
 /**
  * Notes, from now on, each reading that the OCR worker of `page` is asked for, so that the app's
@@ -150,13 +149,20 @@ async function noteReadings(page: Page) {
       onmessage: ((event: MessageEvent) => void) | null;
       postMessage(reply: unknown): void;
       benchAsked?: Map<number, Asked>;
+      benchPhoto?: string;
     };
     if (scope.benchAsked) return;
     const asked = new Map<number, Asked>();
     scope.benchAsked = asked;
     const handle = scope.onmessage!;
     scope.onmessage = (event) => {
-      const { id, rect, drop } = event.data as { id: number; rect?: PixelRect; drop?: number };
+      const { id, rect, drop, uri } = event.data as {
+        id: number;
+        rect?: PixelRect;
+        drop?: number;
+        uri?: string;
+      };
+      if (uri !== undefined) scope.benchPhoto = uri;
       if (drop === undefined)
         asked.set(id, {
           crop: rect ?? 'whole',
@@ -269,17 +275,26 @@ async function openScan(page: Page) {
   await page.getByTestId('shutter-button').waitFor({ timeout: 60_000 });
 }
 
+/** After the worker's last answer: to the page, to the clipboard's write, to the banner. */
+interface After {
+  toPage: number;
+  copyBegun: number;
+  copy: number;
+  toBanner: number;
+}
+
 interface Round {
   shutterToBanner: number;
   split: Split;
   around: Around;
+  after: After;
   reopenToBanner: number;
   bare: number;
   bareSplit: Split;
   bareAround: Around;
 }
 
-type AppRound = Pick<Round, 'shutterToBanner' | 'split' | 'around' | 'reopenToBanner'>;
+type AppRound = Pick<Round, 'shutterToBanner' | 'split' | 'around' | 'after' | 'reopenToBanner'>;
 type BareRound = Pick<Round, 'bare' | 'bareSplit' | 'bareAround'>;
 
 /** What the snack bar said when a scan tapped at once on reopening gave no code. */
@@ -288,15 +303,95 @@ const reopenFailures: string[] = [];
 /** Every crop either worker was asked for, to check that the bare page read the app's. */
 const cropsAsked = { app: [] as Asked['crop'][], bare: [] as Asked['crop'][] };
 
+/**
+ * Times kept by the app's page itself, in its own clock: Playwright's waits poll, at last every
+ * 500 ms, so that a time taken once they return can be half a second late. The shutter's click
+ * is noted before the app's handler runs; the banner when its code first lies in the page; the
+ * worker's answers when the page receives them; the clipboard's writes as they begin and end.
+ */
+interface PageTimes {
+  clicked?: number;
+  shown?: number;
+  /** Every message the OCR worker posted to the page since the click. */
+  messages: number[];
+  copied: { begun: number; ended: number }[];
+}
+
+// A string, not a function: tsx would name the function's inner functions with a helper that
+// the page lacks.
+const notePageTimes = (code: string) => `(() => {
+  const times = { messages: [], copied: [] };
+  window.benchTimes = times;
+  document.addEventListener('click', (event) => {
+    if (!event.target.closest || !event.target.closest('[data-testid="shutter-button"]')) return;
+    times.clicked = performance.now();
+    times.shown = undefined;
+    times.messages = [];
+    times.copied = [];
+  }, true);
+  const bannerShown = () => {
+    if (times.clicked === undefined || times.shown !== undefined) return;
+    const text = document.querySelector('[data-testid="scanned-code-text"]');
+    if (text && text.textContent.includes(${JSON.stringify(code)}) && text.getBoundingClientRect().width > 0) {
+      times.shown = performance.now();
+    }
+  };
+  const watch = () => new MutationObserver(bannerShown)
+    .observe(document.body, { subtree: true, childList: true, characterData: true });
+  if (document.body) watch();
+  else document.addEventListener('DOMContentLoaded', watch);
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    constructor(url, options) {
+      super(url, options);
+      this.addEventListener('message', () => times.messages.push(performance.now()));
+    }
+  };
+  const clipboard = navigator.clipboard;
+  const write = clipboard.writeText.bind(clipboard);
+  clipboard.writeText = async (text) => {
+    const begun = performance.now();
+    try {
+      return await write(text);
+    } finally {
+      times.copied.push({ begun, ended: performance.now() });
+    }
+  };
+})();`;
+
+/** The page's own times of the last tap, in wall-clock ms. */
+async function pageTimes(page: Page) {
+  const { origin, clicked, shown, messages, copied } = await page.evaluate(() => ({
+    origin: performance.timeOrigin,
+    ...(window as unknown as { benchTimes: PageTimes }).benchTimes,
+  }));
+  if (clicked === undefined || shown === undefined) throw new Error('no tap or no banner noted');
+  return {
+    clicked: origin + clicked,
+    shown: origin + shown,
+    lastMessage: messages.length ? origin + Math.max(...messages) : NaN,
+    copied: copied.map(({ begun, ended }) => ({ begun: origin + begun, ended: origin + ended })),
+  };
+}
+
 async function appRound(page: Page): Promise<AppRound> {
   // Reopened and tapped at once: what a user in a hurry waits.
   const opened = now();
   await openScan(page);
   await page.getByTestId('shutter-button').click();
   // Told, not fatal: a tap this early has ended without the code (the figure is left out).
-  const failed = await bannerOrSnackBar(page);
+  let failed = await bannerOrSnackBar(page);
   const reopenToBanner = failed === undefined ? now() - opened : NaN;
   if (failed !== undefined) {
+    // The photo the worker was given last, to see what the tap took.
+    const photo = await (
+      await ocrWorker(page)
+    ).evaluate(() => (self as unknown as { benchPhoto?: string }).benchPhoto ?? '');
+    const saved = path.join(tmpdir(), `brelo-bench-scan-miss-${reopenFailures.length + 1}.png`);
+    if (photo.startsWith('data:image/png;base64,')) {
+      writeFileSync(saved, Buffer.from(photo.slice('data:image/png;base64,'.length), 'base64'));
+      failed += ` (photo: ${saved})`;
+    }
     reopenFailures.push(failed);
     // The scan screen stays open with its snack bar: back to the home screen.
     await page.getByTestId('app-bar-back').click();
@@ -309,17 +404,23 @@ async function appRound(page: Page): Promise<AppRound> {
   await modelsLoaded(page);
   await workerMeasures(page);
   cropsAsked.app.push(...(await readingsAsked(page)).map(({ crop }) => crop));
-  const tapped = now();
-  const tappedWall = wallNow();
   await page.getByTestId('shutter-button').click();
   await banner(page);
-  const shutterToBanner = now() - tapped;
+  const times = await pageTimes(page);
   const asked = await readingsAsked(page);
   cropsAsked.app.push(...asked.map(({ crop }) => crop));
+  const lastAnswer = Math.max(...asked.map((reading) => reading.answered ?? times.shown));
+  const copy = times.copied.at(-1);
   return {
-    shutterToBanner,
+    shutterToBanner: times.shown - times.clicked,
     split: splitOf(await workerMeasures(page)),
-    around: aroundOf(asked, tappedWall, tappedWall + shutterToBanner),
+    around: aroundOf(asked, times.clicked, times.shown),
+    after: {
+      toPage: times.lastMessage - lastAnswer,
+      copyBegun: copy ? copy.begun - times.lastMessage : NaN,
+      copy: copy ? copy.ended - copy.begun : NaN,
+      toBanner: times.shown - (copy?.ended ?? times.lastMessage),
+    },
     reopenToBanner,
   };
 }
@@ -468,6 +569,7 @@ async function main() {
 
     const appContext = await newContext();
     const app = await appContext.newPage();
+    await app.addInitScript(notePageTimes(code));
     await openHome(app);
     // One scan first, not counted: the first one pays for the browser's caches. The scan
     // screen's body is the preview, whose size the app maps the aiming frame from.
@@ -566,6 +668,16 @@ async function main() {
       console.log(
         `  ${label.padEnd(30)} ${ms(med((r) => pick(r.around)))}  ${ms(med((r) => pick(r.bareAround)))}`,
       );
+    }
+
+    const after: [string, (a: After) => number][] = [
+      ["  worker's answer → the page has it", (a) => a.toPage],
+      ['  → clipboard write begun', (a) => a.copyBegun],
+      ['  clipboard write', (a) => a.copy],
+      ['  → banner in the page', (a) => a.toBanner],
+    ];
+    for (const [label, pick] of after) {
+      console.log(`  ${label.padEnd(36)} ${ms(med((r) => pick(r.after)))}`);
     }
 
     console.log(

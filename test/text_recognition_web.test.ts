@@ -144,6 +144,21 @@ describe('reading what the frame holds first', () => {
     expect(regions()).toEqual(read);
   });
 
+  it('a code read sure is taken without rereadings in the frame only', async () => {
+    const sure = { ...line('48213576', 0.995), rereadings: undefined };
+    const recognizer = createTextRecognizer();
+    readsAs([sure], []);
+    await expect(recognizer.recognize(photo(whole), preview)).resolves.toBe('48213576');
+    expect(worker().posted[0]!.rules.sureConfidence).toBe(0.99);
+    readsAs([], [sure]);
+    await expect(recognizer.recognize(photo(whole), preview)).resolves.toBe('????????');
+    expect(worker().posted.map(({ rules }) => rules.sureConfidence)).toEqual([
+      0.99,
+      0.99,
+      undefined,
+    ]);
+  });
+
   it('without the preview’s size, reads the whole photo', async () => {
     const recognizer = createTextRecognizer();
     readsAs([], [line('48213576')]);

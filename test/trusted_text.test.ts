@@ -112,6 +112,19 @@ describe('a code read again in other boxes', () => {
     const read = reread([same, same, same, same, dissent]);
     expect(trustedText([read], picture, { ...rules, oneDigitDissent: true })).toBe(text);
   });
+
+  it('a code read sure needs none, one a little less sure still does', () => {
+    const sure = { ...rules, sureConfidence: 0.97 };
+    const notReadAgain = (confidence: number) => ({
+      ...line(same, { 8: confidence }),
+      rereadings: undefined,
+    });
+    expect(trustedText([notReadAgain(0.98)], picture, sure)).toBe(same);
+    expect(trustedText([notReadAgain(0.96)], picture, sure)).toBe('Code ????????');
+    // Sure or not, a line the edge may have cut is not taken.
+    const cut = { ...notReadAgain(0.98), box: { ...inside, centerX: 840 } };
+    expect(trustedText([cut], picture, sure)).toBe('Code ~~~~~~~~');
+  });
 });
 
 describe('edgeReach', () => {

@@ -6,6 +6,11 @@ export interface TrustRules {
   /** A code is taken when at least this many of its line's rereadings hold it too. */
   agreeing: number;
   /**
+   * A code every digit of which was read with at least this belief (0-1) is taken without
+   * rereadings, which are not made for it; none: every code is read again.
+   */
+  sureConfidence?: number;
+  /**
    * The line is also read otherwise than in other boxes (binarised, stretched, as the engine
    * allows), and those readings count among the rereadings.
    */
@@ -48,3 +53,9 @@ export const readingPlan: ReadingPlan = {
   agreeing: 6,
   variants: true,
 };
+
+// A code centred in the frame whose every digit the web engine read at 0.99 or more is taken
+// without rereadings: on 45 tune photos, 32 of the codes read in the frame were that sure, none
+// of them misread, and the web path so read gave no wrong code on any of the benchmark's sets. Only in the frame's pass: the whole photo's lines were not aimed at. The phone
+// keeps rereading every code, since ML Kit's beliefs are its own scale.
+export const webReadingPlan: ReadingPlan = { ...readingPlan, sureConfidence: 0.99 };

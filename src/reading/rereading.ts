@@ -1,6 +1,6 @@
 import { type PixelRect, type Size, widenedRect } from './frame_crop';
 import type { TrustRules } from './reading_plan';
-import { digitRuns, isCode, isDoubted, readingOrder } from './text_lines';
+import { type DigitRun, digitRuns, isCode, isDoubted, readingOrder } from './text_lines';
 import type { LineBox, ReadLine, ReadSymbol } from './types';
 
 /**
@@ -18,23 +18,41 @@ export function rereadBoxes(box: LineBox): LineBox[] {
 }
 
 /**
- * Whether the line should be read again: it holds a code that is not plainly doubted, and a code
- * needs rereadings to agree.
+ * Whether the engine read every digit of the run with at least `sureConfidence`: a code so read
+ * is taken without its rereadings. None: no code is sure enough.
  */
-export function worthRereading(
+export const isSure = (run: DigitRun, sureConfidence: number | undefined) =>
+  sureConfidence !== undefined && run.confidence !== undefined && run.confidence >= sureConfidence;
+
+type RereadRules = Pick<TrustRules, 'minConfidence' | 'agreeing' | 'sureConfidence'>;
+
+/**
+ * The codes of a line that its rereadings must confirm: those neither plainly doubted nor read
+ * sure enough. None, and the line is not read again.
+ */
+export function codesToConfirm(
   symbols: readonly ReadSymbol[],
-  { minConfidence, agreeing }: Pick<TrustRules, 'minConfidence' | 'agreeing'>,
-): boolean {
-  return (
-    agreeing > 0 &&
-    digitRuns(symbols).some((run) => !isDoubted(run, minConfidence) && isCode(run.digits))
-  );
+  { minConfidence, agreeing, sureConfidence }: RereadRules,
+): string[] {
+  if (agreeing <= 0) return [];
+  return digitRuns(symbols)
+    .filter(
+      (run) => !isDoubted(run, minConfidence) && !isSure(run, sureConfidence) && isCode(run.digits),
+    )
+    .map((run) => run.digits);
+}
+
+/** Whether the line should be read again: it holds a code that its rereadings must confirm. */
+export function worthRereading(symbols: readonly ReadSymbol[], rules: RereadRules): boolean {
+  return codesToConfirm(symbols, rules).length > 0;
 }
 
 /** Whether at least `agreeing` of a line's rereadings hold `digits` as a whole run. */
 export function agreedOn(digits: string, rereadings: readonly string[], agreeing: number): boolean {
-  return rereadings.filter((other) => other.match(/\d+/g)?.includes(digits)).length >= agreeing;
+  return rereadings.filter((other) => holdsRun(other, digits)).length >= agreeing;
 }
+
+const holdsRun = (text: string, digits: string) => text.match(/\d+/g)?.includes(digits) ?? false;
 
 /**
  * Whether one of `rereadings` holds, as a whole run, `digits` with exactly one digit read
@@ -58,31 +76,51 @@ export function dissentOn(digits: string, rereadings: readonly string[]): boolea
 export type LineVariant = 'binarised' | 'stretched';
 export const lineVariants: readonly LineVariant[] = ['binarised', 'stretched'];
 
+/** Which lines of a picture are read again, and how. */
+export interface Rereading {
+  /** The codes of a line that its rereadings must confirm; none, and it is not read again. */
+  toConfirm(symbols: readonly ReadSymbol[]): readonly string[];
+  /** How many rereadings must hold a code to confirm it. */
+  agreeing: number;
+  /** Read after the other boxes, in the line's own. */
+  variants: readonly LineVariant[];
+}
+
 /**
- * The lines found on a picture, in reading order, each read by `recognise`; a line for which
- * `reread` says so is read again in the boxes of `rereadBoxes`, and in `variants`, and carries
- * those texts too.
+ * The lines found on a picture that `kept` keeps, in reading order, each read by `recognise`; a line that holds
+ * codes to confirm is read again in the boxes of `rereadBoxes`, then in the variants, and carries
+ * those texts too. The rereadings stop once they have settled each code, held by enough of them
+ * or by too few to reach it: the rest could change nothing.
  */
 export async function readFoundLines(
   boxes: readonly LineBox[],
   recognise: (box: LineBox, variant?: LineVariant) => Promise<ReadSymbol[]>,
-  reread: (symbols: readonly ReadSymbol[]) => boolean = () => false,
-  variants: readonly LineVariant[] = [],
+  { toConfirm, agreeing, variants }: Rereading = { toConfirm: () => [], agreeing: 0, variants: [] },
+  kept: (box: LineBox) => boolean = () => true,
 ): Promise<ReadLine[]> {
   const read: ReadLine[] = [];
-  // One box at a time: an engine runs one input at once.
-  for (const box of readingOrder(boxes)) {
+  // One box at a time: an engine runs one input at once. Ordered before they are picked, so that
+  // the lines kept come in the order they had among all.
+  for (const box of readingOrder(boxes).filter(kept)) {
     const symbols = await recognise(box);
-    if (!reread(symbols)) {
+    const codes = toConfirm(symbols);
+    if (codes.length === 0) {
       read.push({ box, symbols });
       continue;
     }
+    const again: [LineBox, LineVariant?][] = [
+      ...rereadBoxes(box).map((other): [LineBox] => [other]),
+      ...variants.map((variant): [LineBox, LineVariant] => [box, variant]),
+    ];
     const rereadings: string[] = [];
-    for (const other of rereadBoxes(box)) {
-      rereadings.push((await recognise(other)).map(({ text }) => text).join(''));
-    }
-    for (const variant of variants) {
-      rereadings.push((await recognise(box, variant)).map(({ text }) => text).join(''));
+    const settled = () =>
+      codes.every((code) => {
+        const holding = rereadings.filter((other) => holdsRun(other, code)).length;
+        return holding >= agreeing || holding + again.length - rereadings.length < agreeing;
+      });
+    for (const [other, variant] of again) {
+      if (settled()) break;
+      rereadings.push((await recognise(other, variant)).map(({ text }) => text).join(''));
     }
     read.push({ box, symbols, rereadings });
   }

@@ -1,6 +1,6 @@
 import type { Size } from './frame_crop';
 import type { TrustRules } from './reading_plan';
-import { agreedOn, dissentOn } from './rereading';
+import { agreedOn, dissentOn, isSure } from './rereading';
 import { digitRuns, isCode, isDoubted } from './text_lines';
 import type { LineBox, ReadLine } from './types';
 
@@ -41,7 +41,7 @@ export const cutMark = '~';
 export function trustedText(
   lines: readonly ReadLine[],
   picture: Size,
-  { minConfidence, edgeMargin, agreeing, oneDigitDissent }: TrustRules,
+  { minConfidence, edgeMargin, agreeing, oneDigitDissent, sureConfidence }: TrustRules,
 ): string {
   return lines
     .map(({ box, symbols, rereadings = [] }) => {
@@ -50,6 +50,7 @@ export function trustedText(
       for (const run of digitRuns(symbols)) {
         const confirmed =
           !isCode(run.digits) ||
+          isSure(run, sureConfidence) ||
           (agreedOn(run.digits, rereadings, agreeing) &&
             !(oneDigitDissent && dissentOn(run.digits, rereadings)));
         const glued = [symbols[run.start - 1], symbols[run.start + run.digits.length]].some(

@@ -2,7 +2,7 @@ import { firstWithCode, passReadings } from '../../reading/first_with_code';
 import { type AimedFrame, aimedFrame, type PixelRect, type Size } from '../../reading/frame_crop';
 import { linesAwayFrom } from '../../reading/frame_surround';
 import { framedText } from '../../reading/framed_text';
-import { type ReadingPlan, readingPlan } from '../../reading/reading_plan';
+import { type ReadingPlan, webReadingPlan } from '../../reading/reading_plan';
 import type { CapturedPicture } from '../camera/types';
 import {
   ocrAssetsDir,
@@ -109,7 +109,7 @@ class ReaderSession {
 let session: ReaderSession | undefined;
 
 /** `plan` is the app's own; the OCR benchmark passes others to compare them. */
-export const createTextRecognizer = ((plan: ReadingPlan = readingPlan) => {
+export const createTextRecognizer = ((plan: ReadingPlan = webReadingPlan) => {
   if (!session || session.failure) session = new ReaderSession();
   const reader = session;
   const owner = {};
@@ -117,10 +117,13 @@ export const createTextRecognizer = ((plan: ReadingPlan = readingPlan) => {
 
   async function read(uri: string, frame?: AimedFrame, beside?: PixelRect): Promise<string> {
     if (closed) throw closedError();
+    // A code read sure is taken at once only where the user aimed.
+    const trust = frame ? plan : { ...plan, sureConfidence: undefined };
     const rules = {
-      minConfidence: plan.minConfidence,
-      agreeing: plan.agreeing,
-      variants: plan.variants ?? false,
+      minConfidence: trust.minConfidence,
+      agreeing: trust.agreeing,
+      sureConfidence: trust.sureConfidence,
+      variants: trust.variants ?? false,
     };
     const reply = await reader.read(owner, { uri, rect: frame?.crop, rules });
     // The drawn frame, in the pixels of the part the worker read.
@@ -130,7 +133,7 @@ export const createTextRecognizer = ((plan: ReadingPlan = readingPlan) => {
         : undefined;
     // Read whole, the frame's own lines still speak first, as on its crop.
     const lines = linesAwayFrom(reply.lines, beside);
-    return framedText(lines, { width: reply.width, height: reply.height }, drawn ?? beside, plan);
+    return framedText(lines, { width: reply.width, height: reply.height }, drawn ?? beside, trust);
   }
 
   return {

@@ -1,7 +1,7 @@
 import type { InferenceSession, Tensor } from 'onnxruntime-web';
 
 import type { Size } from '../../reading/frame_crop';
-import { type LineVariant, readFoundLines } from '../../reading/rereading';
+import { type LineVariant, readFoundLines, type Rereading } from '../../reading/rereading';
 import { spacedAtGaps } from '../../reading/text_lines';
 import type { LineBox, ReadLine, ReadSymbol } from '../../reading/types';
 import {
@@ -172,15 +172,15 @@ export function binarise(rgba: Uint8ClampedArray | Uint8Array): void {
 }
 
 /**
- * The lines of text on `picture`, in reading order, each as its symbols; a line for which
- * `reread` says so is read again in the reading's reread boxes, and carries those texts too.
+ * The lines of text on `picture` that `kept` keeps, in reading order, each as its symbols; a line
+ * that `rereading` says so of is read again, and carries those texts too.
  */
 export async function readLines(
   models: LineModels,
   picture: Picture,
   options: LineReaderOptions = defaultLineReaderOptions,
-  reread: (symbols: readonly ReadSymbol[]) => boolean = () => false,
-  variants: readonly LineVariant[] = [],
+  rereading?: Rereading,
+  kept?: (box: LineBox) => boolean,
 ): Promise<ReadLine[]> {
   const found = await timed('ocr:detect', () => detect(models, picture, options));
   return readFoundLines(
@@ -189,7 +189,7 @@ export async function readLines(
       timed(found.includes(box) && !variant ? 'ocr:recognise' : 'ocr:reread', () =>
         recognise(models, picture, box, options, variant),
       ),
-    reread,
-    variants,
+    rereading,
+    kept,
   );
 }

@@ -25,7 +25,7 @@ export interface ReadRequest {
   uri: string;
   rect?: PixelRect;
   /** Which lines are read again. */
-  rules: Pick<TrustRules, 'minConfidence' | 'agreeing' | 'variants'>;
+  rules: Pick<TrustRules, 'minConfidence' | 'agreeing' | 'sureConfidence' | 'variants'>;
 }
 
 /** What the page posts to the worker: a reading, or one it no longer waits for. */

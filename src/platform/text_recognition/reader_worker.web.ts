@@ -3,8 +3,8 @@
 import * as ort from 'onnxruntime-web/wasm';
 
 import type { PixelRect } from '../../reading/frame_crop';
-import { linesCentredIn, surroundOf } from '../../reading/frame_surround';
-import { type LineVariant, lineVariants, worthRereading } from '../../reading/rereading';
+import { centredIn, surroundOf } from '../../reading/frame_surround';
+import { codesToConfirm, lineVariants, type Rereading } from '../../reading/rereading';
 import type { ReadSymbol } from '../../reading/types';
 import { defaultLineReaderOptions, type LineModels, readLines, timed } from './line_reader.web';
 import { recognizerSymbols } from './model_outputs';
@@ -148,8 +148,7 @@ async function frameLines(
   models: LineModels,
   image: ImageBitmap,
   rect: PixelRect,
-  reread: (symbols: readonly ReadSymbol[]) => boolean,
-  variants: readonly LineVariant[],
+  rereading: Rereading,
 ) {
   const region = surroundOf(rect, image);
   // A photo smaller than its stated size may hold none of the frame: the whole photo follows.
@@ -159,8 +158,12 @@ async function frameLines(
     // The frame itself keeps the height that reads best.
     detectHeight: (defaultLineReaderOptions.detectHeight * region.height) / rect.height,
   };
-  const lines = await readLines(models, cropOf(image, region), options, reread, variants);
-  return { lines: linesCentredIn(lines, rect, region), size: region, origin: region };
+  // Only the lines it keeps are recognised: the others would be read for nothing.
+  const inner = { ...rect, x: rect.x - region.x, y: rect.y - region.y };
+  const lines = await readLines(models, cropOf(image, region), options, rereading, (box) =>
+    centredIn(box, inner),
+  );
+  return { lines, size: region, origin: region };
 }
 
 // A whole photo, taller than wide, is brought to the detector's longest side.
@@ -194,11 +197,14 @@ scope.onmessage = ({ data }) => {
       const loaded = await models;
       const image = await timed('ocr:photo', () => photoOf(uri));
       try {
-        const reread = (symbols: readonly ReadSymbol[]) => worthRereading(symbols, rules);
-        const variants = rules.variants ? lineVariants : [];
+        const rereading: Rereading = {
+          toConfirm: (symbols: readonly ReadSymbol[]) => codesToConfirm(symbols, rules),
+          agreeing: rules.agreeing,
+          variants: rules.variants ? lineVariants : [],
+        };
         const { lines, size, origin } = rect
-          ? await frameLines(loaded, image, rect, reread, variants)
-          : { lines: await readLines(loaded, image, photoOptions, reread, variants), size: image };
+          ? await frameLines(loaded, image, rect, rereading)
+          : { lines: await readLines(loaded, image, photoOptions, rereading), size: image };
         scope.postMessage({
           id,
           lines,
