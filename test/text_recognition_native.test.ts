@@ -164,9 +164,20 @@ describe('ML Kit recognizer', () => {
   it.each([
     ['every rereading reads another digit', () => '48213578', 'Code ????????'],
     [
-      'one rereading of seven reads another digit',
-      (at: number) => (at ? '48213576' : '48213578'),
+      'one rereading of seven reads nothing',
+      (at: number) => (at ? '48213576' : ''),
       'Code 48213576',
+    ],
+    [
+      'one rereading of seven reads another code',
+      (at: number) => (at ? '48213576' : '51137702'),
+      'Code 48213576',
+    ],
+    // On the phone, a digit read two ways is a doubt six agreeing crops do not settle.
+    [
+      'one rereading of seven reads one digit otherwise',
+      (at: number) => (at ? '48213576' : '48213578'),
+      'Code ????????',
     ],
     [
       'two rereadings fail',
@@ -174,7 +185,7 @@ describe('ML Kit recognizer', () => {
       'Code ????????',
     ],
   ])(
-    'the code is kept only when six rereadings of seven hold it: %s',
+    'the code is kept only when six rereadings of seven hold it and none reads one digit otherwise: %s',
     async (_name, reread, text) => {
       let rereadings = 0;
       mlKitDouble.recognize.mockImplementation(async (uri: string) => {
