@@ -5,7 +5,7 @@ import {
   holdsUnreadDigits,
   passReadings,
 } from '../src/reading/first_with_code';
-import { linesAwayFrom } from '../src/reading/frame_surround';
+import { linesAround } from '../src/reading/frame_surround';
 import { framedText } from '../src/reading/framed_text';
 import { readingPlan } from '../src/reading/reading_plan';
 import type { ReadLine } from '../src/reading/types';
@@ -34,15 +34,16 @@ async function reading(lines: ReadLine[], whole: ReadLine[]) {
   const passes: string[] = [];
   const frame = { crop: { x: 0, y: 0, width: 1, height: 1 }, drawn };
   const text = await firstWithCode(
-    passReadings(readingPlan.passes, frame, async (part, beside) => {
-      passes.push(part ? 'frame' : beside ? 'whole, beside left out' : 'whole');
+    passReadings(readingPlan.passes, frame, async (part, around) => {
+      passes.push(part ? 'frame' : around ? `whole, ${around.keep}` : 'whole');
       return part
         ? framedText(lines, region, part.drawn, readingPlan)
         : framedText(
-            linesAwayFrom(whole, beside),
+            linesAround(whole, around),
             { width: 1000, height: 600 },
-            undefined,
+            around?.drawn,
             readingPlan,
+            true,
           );
     }),
   );

@@ -1,10 +1,11 @@
 import { extractCandidates } from '../services/ticket_code_extractor';
-import type { AimedFrame, PixelRect } from './frame_crop';
+import type { AimedFrame } from './frame_crop';
+import type { AroundFrame, FrameKeep } from './frame_surround';
 import type { ReadingPass } from './reading_plan';
 
 export interface Reading {
-  /** `besideLeftOut`: the lines just beside the aiming frame are not read. */
-  read(besideLeftOut?: boolean): Promise<string>;
+  /** `keep`: on the whole picture, which lines count around the aiming frame; all when not told. */
+  read(keep?: FrameKeep): Promise<string>;
   /** Reads the whole picture rather than what the aiming frame holds. */
   wholePicture?: boolean;
 }
@@ -44,34 +45,43 @@ const unreadRuns = (text: string, runs: RegExp) =>
  * code by the extractor's rule, but the one the user aimed at, so no other number stands in.
  */
 export function holdsGroupedCode(text: string): boolean {
-  // The detector may find each group a line of its own: they come one after the other.
-  return (text.match(/\d{3,4}(?:[ \n]\d{3,4})+/g) ?? []).some((groups) =>
-    [8, 12].includes(groups.replace(/\D/g, '').length),
+  // Whole runs only: a phone number's "9713 844219", or a serial's end and the next line's code,
+  // hold no group. The detector may find each group a line of its own: they come one after the
+  // other. On one line, the recogniser may drop one space of a code's, gluing two groups.
+  return [groupsOnLines, groupsOnOneLine].some((groups) =>
+    (text.match(groups) ?? []).some((digits) => [8, 12].includes(digits.replace(/\D/g, '').length)),
   );
 }
+
+const groupsOnLines = /(?<!\d)\d{3,4}(?:[ \n]\d{3,4})+(?!\d)/g;
+const groupsOnOneLine = /(?<!\d)(?:\d{3,4}|\d{6,8})(?: (?:\d{3,4}|\d{6,8}))+(?!\d)/g;
 
 /**
  * Runs the readings one after the other and gives the text of the first that holds a code, or
  * the last text when none does: the aimed-at part of the picture comes first, so a number
  * printed elsewhere on the ticket is not offered when the framed code was read. Nor is it when
  * the frame held digits the engine misread: the code aimed at is there, and a number beside it or
- * elsewhere would take its place. When the frame's unread digits lay only on lines its edge cut
- * (a long line in a narrow frame, a landscape photo, the ticket's other lines when it was aimed
- * badly), the whole picture is read without the lines just beside the frame: the frame's own
- * lines, read whole there, and the rest of the ticket count, a date or an order number printed
- * next to the frame does not. A code printed in groups, in the frame or on the whole picture,
- * ends the reading with no code.
+ * elsewhere would take its place, so the whole picture is read for the frame's own lines alone,
+ * whose code may read there, found at the photo's own scale. When the frame's unread digits lay
+ * only on lines its edge cut (a long line in a narrow frame, a landscape photo, the ticket's other
+ * lines when it was aimed badly), the whole picture is read without the lines just beside the
+ * frame: the frame's own lines, read whole there, and the rest of the ticket count, a date or an
+ * order number printed next to the frame does not. A code printed in groups, in the frame or on
+ * the whole picture, ends the reading with no code.
  */
 export async function firstWithCode(readings: readonly Reading[]): Promise<string> {
   let text = '';
   let unread = false;
   let misread = false;
   for (const { read, wholePicture } of readings) {
-    if (misread && wholePicture) break;
-    text = await read(unread && wholePicture);
-    const found = extractCandidates(text).length > 0;
+    const keep = !wholePicture ? undefined : misread ? 'inside' : unread ? 'away' : undefined;
+    const passText = await read(keep);
+    const found = extractCandidates(passText).length > 0;
     // Another number on a ticket whose code is printed in groups is not its code.
-    if (holdsGroupedCode(text) && (wholePicture || !found)) return text.replace(/\d/g, '?');
+    if (holdsGroupedCode(passText) && (wholePicture || !found)) return passText.replace(/\d/g, '?');
+    // Read again on the whole picture, the frame's lines gave no code either: the frame's text stands.
+    if (keep === 'inside' && !found) break;
+    text = passText;
     if (found) break;
     unread ||= holdsUnreadDigits(text);
     misread ||= holdsMisreadDigits(text);
@@ -81,19 +91,19 @@ export async function firstWithCode(readings: readonly Reading[]): Promise<strin
 
 /**
  * The plan's passes over a picture whose aiming frame falls on `frame` there, each reading with
- * `read`: the frame's part, or the whole picture when given no part, leaving out the lines beside
- * the frame as drawn when given `beside`. A frame's pass without a frame reads nothing.
+ * `read`: the frame's part, or the whole picture when given no part, keeping the lines around the
+ * frame as drawn that `around` says. A frame's pass without a frame reads nothing.
  */
 export function passReadings(
   passes: readonly ReadingPass[],
   frame: AimedFrame | undefined,
-  read: (frame?: AimedFrame, beside?: PixelRect) => Promise<string>,
+  read: (frame?: AimedFrame, around?: AroundFrame) => Promise<string>,
 ): Reading[] {
   return passes.map(({ region }) => ({
     wholePicture: region === 'whole',
-    read: (besideLeftOut) =>
+    read: (keep) =>
       region === 'whole'
-        ? read(undefined, besideLeftOut ? frame?.drawn : undefined)
+        ? read(undefined, keep && frame ? { drawn: frame.drawn, keep } : undefined)
         : frame
           ? read(frame)
           : Promise.resolve(''),
