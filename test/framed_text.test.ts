@@ -29,13 +29,20 @@ const orderAbove = line('Commande n° 45872301', 125);
 // Far from the frame on the whole picture (1000 × 600, the frame where it is in the surround).
 const refFar = line('Ref. 123456789012', 560);
 
+const keptLines = { away: 'beside left out', inside: 'the frame’s lines alone' };
+// A long line that the photo's own edge cuts too, the frame's middle on it.
+const cutLine = (text: string) => ({
+  ...line(text, 250),
+  box: { ...line(text, 250).box, centerX: 495, width: 980 },
+});
+
 /** The frame's pass over `lines`, then the whole picture's, which reads `whole`. */
 async function reading(lines: ReadLine[], whole: ReadLine[]) {
   const passes: string[] = [];
   const frame = { crop: { x: 0, y: 0, width: 1, height: 1 }, drawn };
   const text = await firstWithCode(
     passReadings(readingPlan.passes, frame, async (part, around) => {
-      passes.push(part ? 'frame' : around ? `whole, ${around.keep}` : 'whole');
+      passes.push(part ? 'frame' : around ? `whole, ${keptLines[around.keep]}` : 'whole');
       return part
         ? framedText(lines, region, part.drawn, readingPlan)
         : framedText(
@@ -53,18 +60,32 @@ async function reading(lines: ReadLine[], whole: ReadLine[]) {
 describe('what lies beside the drawn frame never wins over what it holds', () => {
   it.each([
     [
-      'doubted digits in the frame, a date just below it: no code, and no whole pass',
+      'doubted digits in the frame, a date just below it: no code, the photo read for the frame’s lines',
       [code(0.3), dateBelow],
       [code(0.3), dateBelow, refFar],
       'Code ????????',
-      ['frame'],
+      ['frame', 'whole, the frame’s lines alone'],
     ],
     [
       'a code one digit too long in the frame, an order number above it: no code',
       [orderAbove, line('Code 482135766', 250)],
       [orderAbove, line('Code 482135766', 250), refFar],
       'Code 482135766',
-      ['frame'],
+      ['frame', 'whole, the frame’s lines alone'],
+    ],
+    [
+      'a code doubted in the frame, sure on the whole photo: that code, not the date or the ref',
+      [code(0.3), dateBelow],
+      [code(), dateBelow, refFar],
+      'Code 48213576',
+      ['frame', 'whole, the frame’s lines alone'],
+    ],
+    [
+      'a code doubted in the frame, no line in it on the whole photo: the frame’s text stands',
+      [code(0.3), dateBelow],
+      [dateBelow, refFar],
+      'Code ????????',
+      ['frame', 'whole, the frame’s lines alone'],
     ],
     [
       'a line the edge cut in the frame: read whole on the picture, the date below left out',
@@ -79,6 +100,27 @@ describe('what lies beside the drawn frame never wins over what it holds', () =>
       [line('S/N 4554481513813', 250), dateBelow, line('Code 48213576', 560)],
       'S/N 4554481513813\nCode 48213576',
       ['frame', 'whole, beside left out'],
+    ],
+    [
+      'a long line the photo’s edge cuts too in the frame, the code far below it: the code',
+      [cutLine('Lot 54177 - PIN 899195')],
+      [cutLine('Lot 54177 - PIN 899195'), dateBelow, line('Code 48213576', 560)],
+      'Lot ~~~~~ - PIN ~~~~~~\nCode 48213576',
+      ['frame', 'whole, beside left out'],
+    ],
+    [
+      'a long line the photo’s edge cuts too in the frame, a date beside it: no code',
+      [cutLine('Lot 54177 - PIN 899195'), dateBelow],
+      [cutLine('Lot 54177 - PIN 899195'), dateBelow],
+      'Lot ~~~~~ - PIN ~~~~~~',
+      ['frame', 'whole, beside left out'],
+    ],
+    [
+      'a phone number in the frame, the code far below it: the code',
+      [line('appelle-moi au 9713 844219', 250)],
+      [line('appelle-moi au 9713 844219', 250), line('48213576', 560)],
+      'appelle-moi au 9713 844219\n48213576',
+      ['frame', 'whole'],
     ],
     [
       'a code printed in groups in the frame, an order number above it: no code, nor the photo’s',
@@ -163,6 +205,12 @@ test.each([
   ['Caisse 2 Op. 14', false],
   ['2393 7960 067', false],
   ['48213576', false],
+  // A space the recogniser dropped glues two groups.
+  ['23937960 0677', true],
+  ['2393 79600677', true],
+  // Whole runs only: a phone number's groups, or a serial's end and the code on the next line.
+  ['appelle-moi au 9713 844219', false],
+  ['S/N 9783817961248\n87953856', false],
 ])('holdsGroupedCode(%j) is %s', (text, grouped) => {
   expect(holdsGroupedCode(text)).toBe(grouped);
 });
