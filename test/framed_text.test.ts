@@ -67,10 +67,17 @@ describe('what lies beside the drawn frame never wins over what it holds', () =>
       ['frame', 'whole, the frame’s lines alone'],
     ],
     [
-      'a code one digit too long in the frame, an order number above it: no code',
+      'a code one digit too long in the frame, read 8 digits long on the whole photo: no code',
       [orderAbove, line('Code 482135766', 250)],
-      [orderAbove, line('Code 482135766', 250), refFar],
+      [orderAbove, line('Code 48213576', 250), refFar],
       'Code 482135766',
+      ['frame', 'whole, the frame’s lines alone'],
+    ],
+    [
+      'a code masked in the frame, its line 12 digits long on the whole photo: no code',
+      [line('Code 4821357', 250, 0.3)],
+      [line('Code 482135761234', 250)],
+      'Code ???????',
       ['frame', 'whole, the frame’s lines alone'],
     ],
     [

@@ -79,8 +79,15 @@ export async function firstWithCode(readings: readonly Reading[]): Promise<strin
     const found = extractCandidates(passText).length > 0;
     // Another number on a ticket whose code is printed in groups is not its code.
     if (holdsGroupedCode(passText) && (wholePicture || !found)) return passText.replace(/\d/g, '?');
-    // Read again on the whole picture, the frame's lines gave no code either: the frame's text stands.
-    if (keep === 'inside' && !found) break;
+    // Read again on the whole picture, the frame's lines gave no code as long as a run it masked:
+    // the frame's text stands, rather than a code it read a digit shorter or longer.
+    const masked = maskedLengths(text);
+    if (
+      keep === 'inside' &&
+      !extractCandidates(passText).some(({ length }) => masked.has(length))
+    ) {
+      break;
+    }
     text = passText;
     if (found) break;
     unread ||= holdsUnreadDigits(text);
@@ -88,6 +95,11 @@ export async function firstWithCode(readings: readonly Reading[]): Promise<strin
   }
   return text;
 }
+
+const maskedLengths = (text: string) =>
+  new Set(
+    (text.match(/[\d?]+/g) ?? []).filter((run) => run.includes('?')).map((run) => run.length),
+  );
 
 /**
  * The plan's passes over a picture whose aiming frame falls on `frame` there, each reading with
