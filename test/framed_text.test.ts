@@ -5,7 +5,7 @@ import {
   holdsUnreadDigits,
   passReadings,
 } from '../src/reading/first_with_code';
-import { linesAround } from '../src/reading/frame_surround';
+import { linesAwayFrom } from '../src/reading/frame_surround';
 import { framedText } from '../src/reading/framed_text';
 import { readingPlan } from '../src/reading/reading_plan';
 import type { ReadLine } from '../src/reading/types';
@@ -29,7 +29,6 @@ const orderAbove = line('Commande n° 45872301', 125);
 // Far from the frame on the whole picture (1000 × 600, the frame where it is in the surround).
 const refFar = line('Ref. 123456789012', 560);
 
-const keptLines = { away: 'beside left out', inside: 'the frame’s lines alone' };
 // A long line that the photo's own edge cuts too, the frame's middle on it.
 const cutLine = (text: string) => ({
   ...line(text, 250),
@@ -41,14 +40,14 @@ async function reading(lines: ReadLine[], whole: ReadLine[]) {
   const passes: string[] = [];
   const frame = { crop: { x: 0, y: 0, width: 1, height: 1 }, drawn };
   const text = await firstWithCode(
-    passReadings(readingPlan.passes, frame, async (part, around) => {
-      passes.push(part ? 'frame' : around ? `whole, ${keptLines[around.keep]}` : 'whole');
+    passReadings(readingPlan.passes, frame, async (part, beside) => {
+      passes.push(part ? 'frame' : beside ? 'whole, beside left out' : 'whole');
       return part
         ? framedText(lines, region, part.drawn, readingPlan)
         : framedText(
-            linesAround(whole, around),
+            linesAwayFrom(whole, beside),
             { width: 1000, height: 600 },
-            around?.drawn,
+            beside,
             readingPlan,
             true,
           );
@@ -60,39 +59,18 @@ async function reading(lines: ReadLine[], whole: ReadLine[]) {
 describe('what lies beside the drawn frame never wins over what it holds', () => {
   it.each([
     [
-      'doubted digits in the frame, a date just below it: no code, the photo read for the frame’s lines',
+      'doubted digits in the frame, a date just below it: no code, and no whole pass',
       [code(0.3), dateBelow],
       [code(0.3), dateBelow, refFar],
       'Code ????????',
-      ['frame', 'whole, the frame’s lines alone'],
+      ['frame'],
     ],
     [
-      'a code one digit too long in the frame, read 8 digits long on the whole photo: no code',
+      'a code one digit too long in the frame, an order number above it: no code',
       [orderAbove, line('Code 482135766', 250)],
-      [orderAbove, line('Code 48213576', 250), refFar],
+      [orderAbove, line('Code 482135766', 250), refFar],
       'Code 482135766',
-      ['frame', 'whole, the frame’s lines alone'],
-    ],
-    [
-      'a code masked in the frame, its line 12 digits long on the whole photo: no code',
-      [line('Code 4821357', 250, 0.3)],
-      [line('Code 482135761234', 250)],
-      'Code ???????',
-      ['frame', 'whole, the frame’s lines alone'],
-    ],
-    [
-      'a code doubted in the frame, sure on the whole photo: that code, not the date or the ref',
-      [code(0.3), dateBelow],
-      [code(), dateBelow, refFar],
-      'Code 48213576',
-      ['frame', 'whole, the frame’s lines alone'],
-    ],
-    [
-      'a code doubted in the frame, no line in it on the whole photo: the frame’s text stands',
-      [code(0.3), dateBelow],
-      [dateBelow, refFar],
-      'Code ????????',
-      ['frame', 'whole, the frame’s lines alone'],
+      ['frame'],
     ],
     [
       'a line the edge cut in the frame: read whole on the picture, the date below left out',
@@ -166,6 +144,15 @@ describe('what lies beside the drawn frame never wins over what it holds', () =>
     ],
   ])('%s', async (_name, lines, whole, text, passes) => {
     await expect(reading(lines, whole)).resolves.toEqual({ text, passes });
+  });
+
+  it('lets a line the photo’s own edge cuts keep the other lines out on a crop only', () => {
+    const lines = [cutLine('Lot 54177 - PIN 899195'), line('Code 48213576', 450)];
+    const picture = { width: 1000, height: 600 };
+    expect(framedText(lines, picture, drawn, readingPlan)).toBe('Lot ~~~~~ - PIN ~~~~~~');
+    expect(framedText(lines, picture, drawn, readingPlan, true)).toBe(
+      'Lot ~~~~~ - PIN ~~~~~~\nCode 48213576',
+    );
   });
 
   it('keeps every line when the drawn frame is not known', () => {

@@ -178,9 +178,7 @@ describe('ML Kit recognizer', () => {
     async (_name, reread, text) => {
       let rereadings = 0;
       mlKitDouble.recognize.mockImplementation(async (uri: string) => {
-        const call = crops().find(({ saved }) => saved === uri);
-        // Read again on the whole photo for the frame's lines, which it shows no better.
-        if (!call) return answer([]);
+        const call = crops().find(({ saved }) => saved === uri)!;
         if (call.crop.height >= 3 * lineHeight) return answer(inFrame('Code 48213576')(), call);
         const again = reread(rereadings++);
         if (again instanceof Error) throw again;
@@ -231,35 +229,27 @@ describe('ML Kit recognizer', () => {
         placed('Date 20240315', frame.y - frame.height * 0.15),
       ]),
       'Code 48213576',
-      [],
     ],
     [
       'a date just below the drawn frame is not offered beside the code',
       both(inFrame('Code 48213576'), dateBelow),
       'Code 48213576',
-      [],
     ],
-    // The photo is read again for the frame's own lines alone.
     [
       'a date just below the drawn frame does not stand in for a code the frame holds masked',
       both(inFrame('au 8o28193168'), dateBelow),
       'au ?o????????',
-      [photo.uri],
     ],
     [
       'a run glued to a letter that passes for a digit is masked',
       inFrame('au 8o28193168'),
       'au ?o????????',
-      [photo.uri],
     ],
-  ])(
-    'on the frame’s crop, %s, and nothing else on the photo is offered',
-    async (_name, scene, text, wholeReads) => {
-      readsAs(both(scene, atTop('Commande 55501234')));
-      await expect(createTextRecognizer().recognize(photo, preview)).resolves.toBe(text);
-      expect(readUris().filter((uri) => !isCrop(uri))).toEqual(wholeReads);
-    },
-  );
+  ])('on the frame’s crop, %s, and the photo is not read', async (_name, scene, text) => {
+    readsAs(both(scene, atTop('Commande 55501234')));
+    await expect(createTextRecognizer().recognize(photo, preview)).resolves.toBe(text);
+    expect(readUris().filter((uri) => !isCrop(uri))).toEqual([]);
+  });
 
   it('reads a line the crop’s edge cut on the whole photo, where it is whole, without the date beside the frame', async () => {
     const long = placed(

@@ -128,7 +128,7 @@ describe('reading what the frame holds first', () => {
       [line('48213576', 0.4)],
       [line('Commande 55501234')],
       '????????',
-      ['frame', 'whole'],
+      ['frame'],
     ],
     [
       'codes read unsure everywhere: none is offered',
@@ -266,7 +266,6 @@ test('a number the worker read beside the drawn frame, in its surround, never ta
   answers([at('Code 48213576', 30 + drawn.height / 2), dateBelow]);
   await expect(recognizer.recognize(photo(whole), preview)).resolves.toBe('Code 48213576');
   answers([at('Code 48213576', 30 + drawn.height / 2, 0.3), dateBelow]);
-  // The photo is read again for the frame's own lines: the ref far from it does not count.
   await expect(recognizer.recognize(photo(whole), preview)).resolves.toBe('Code ????????');
-  expect(regions()).toEqual(['frame', 'frame', 'whole']);
+  expect(regions()).toEqual(['frame', 'frame']);
 });

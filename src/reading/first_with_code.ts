@@ -1,11 +1,10 @@
 import { extractCandidates } from '../services/ticket_code_extractor';
-import type { AimedFrame } from './frame_crop';
-import type { AroundFrame, FrameKeep } from './frame_surround';
+import type { AimedFrame, PixelRect } from './frame_crop';
 import type { ReadingPass } from './reading_plan';
 
 export interface Reading {
-  /** `keep`: on the whole picture, which lines count around the aiming frame; all when not told. */
-  read(keep?: FrameKeep): Promise<string>;
+  /** `besideLeftOut`: the lines just beside the aiming frame are not read. */
+  read(besideLeftOut?: boolean): Promise<string>;
   /** Reads the whole picture rather than what the aiming frame holds. */
   wholePicture?: boolean;
 }
@@ -61,34 +60,23 @@ const groupsOnOneLine = /(?<!\d)(?:\d{3,4}|\d{6,8})(?: (?:\d{3,4}|\d{6,8}))+(?!\
  * the last text when none does: the aimed-at part of the picture comes first, so a number
  * printed elsewhere on the ticket is not offered when the framed code was read. Nor is it when
  * the frame held digits the engine misread: the code aimed at is there, and a number beside it or
- * elsewhere would take its place, so the whole picture is read for the frame's own lines alone,
- * whose code may read there, found at the photo's own scale. When the frame's unread digits lay
- * only on lines its edge cut (a long line in a narrow frame, a landscape photo, the ticket's other
- * lines when it was aimed badly), the whole picture is read without the lines just beside the
- * frame: the frame's own lines, read whole there, and the rest of the ticket count, a date or an
- * order number printed next to the frame does not. A code printed in groups, in the frame or on
- * the whole picture, ends the reading with no code.
+ * elsewhere would take its place. When the frame's unread digits lay only on lines its edge cut
+ * (a long line in a narrow frame, a landscape photo, the ticket's other lines when it was aimed
+ * badly), the whole picture is read without the lines just beside the frame: the frame's own
+ * lines, read whole there, and the rest of the ticket count, a date or an order number printed
+ * next to the frame does not. A code printed in groups, in the frame or on the whole picture,
+ * ends the reading with no code.
  */
 export async function firstWithCode(readings: readonly Reading[]): Promise<string> {
   let text = '';
   let unread = false;
   let misread = false;
   for (const { read, wholePicture } of readings) {
-    const keep = !wholePicture ? undefined : misread ? 'inside' : unread ? 'away' : undefined;
-    const passText = await read(keep);
-    const found = extractCandidates(passText).length > 0;
+    if (misread && wholePicture) break;
+    text = await read(unread && wholePicture);
+    const found = extractCandidates(text).length > 0;
     // Another number on a ticket whose code is printed in groups is not its code.
-    if (holdsGroupedCode(passText) && (wholePicture || !found)) return passText.replace(/\d/g, '?');
-    // Read again on the whole picture, the frame's lines gave no code as long as a run it masked:
-    // the frame's text stands, rather than a code it read a digit shorter or longer.
-    const masked = maskedLengths(text);
-    if (
-      keep === 'inside' &&
-      !extractCandidates(passText).some(({ length }) => masked.has(length))
-    ) {
-      break;
-    }
-    text = passText;
+    if (holdsGroupedCode(text) && (wholePicture || !found)) return text.replace(/\d/g, '?');
     if (found) break;
     unread ||= holdsUnreadDigits(text);
     misread ||= holdsMisreadDigits(text);
@@ -96,26 +84,21 @@ export async function firstWithCode(readings: readonly Reading[]): Promise<strin
   return text;
 }
 
-const maskedLengths = (text: string) =>
-  new Set(
-    (text.match(/[\d?]+/g) ?? []).filter((run) => run.includes('?')).map((run) => run.length),
-  );
-
 /**
  * The plan's passes over a picture whose aiming frame falls on `frame` there, each reading with
- * `read`: the frame's part, or the whole picture when given no part, keeping the lines around the
- * frame as drawn that `around` says. A frame's pass without a frame reads nothing.
+ * `read`: the frame's part, or the whole picture when given no part, leaving out the lines beside
+ * the frame as drawn when given `beside`. A frame's pass without a frame reads nothing.
  */
 export function passReadings(
   passes: readonly ReadingPass[],
   frame: AimedFrame | undefined,
-  read: (frame?: AimedFrame, around?: AroundFrame) => Promise<string>,
+  read: (frame?: AimedFrame, beside?: PixelRect) => Promise<string>,
 ): Reading[] {
   return passes.map(({ region }) => ({
     wholePicture: region === 'whole',
-    read: (keep) =>
+    read: (besideLeftOut) =>
       region === 'whole'
-        ? read(undefined, keep && frame ? { drawn: frame.drawn, keep } : undefined)
+        ? read(undefined, besideLeftOut ? frame?.drawn : undefined)
         : frame
           ? read(frame)
           : Promise.resolve(''),

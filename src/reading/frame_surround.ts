@@ -54,23 +54,7 @@ export function liesBeside(line: LineBox, drawn: PixelRect): boolean {
   );
 }
 
-/**
- * Which lines of the whole picture count around the aiming frame: `away`, all but those beside
- * it; `inside`, those centred in it alone.
- */
-export type FrameKeep = 'away' | 'inside';
-
-/** The frame as drawn on the whole picture (in its pixels), and which lines count around it. */
-export interface AroundFrame {
-  drawn: PixelRect;
-  keep: FrameKeep;
-}
-
-/** The lines that count `around` the frame, or all of them. */
-export function linesAround(lines: readonly ReadLine[], around?: AroundFrame): readonly ReadLine[] {
-  if (!around) return lines;
-  const { drawn, keep } = around;
-  return lines.filter(({ box }) =>
-    keep === 'inside' ? centredIn(box, drawn) : !liesBeside(box, drawn),
-  );
+/** The lines that do not lie beside the frame as `drawn` (in their pixels), or all of them. */
+export function linesAwayFrom(lines: readonly ReadLine[], drawn?: PixelRect): readonly ReadLine[] {
+  return drawn ? lines.filter(({ box }) => !liesBeside(box, drawn)) : lines;
 }

@@ -10,12 +10,7 @@ import {
   type PixelRect,
   type Size,
 } from '../../reading/frame_crop';
-import {
-  type AroundFrame,
-  linesAround,
-  linesCentredIn,
-  surroundOf,
-} from '../../reading/frame_surround';
+import { linesAwayFrom, linesCentredIn, surroundOf } from '../../reading/frame_surround';
 import { framedText } from '../../reading/framed_text';
 import { boundsOf, rereadBoxes, worthRereading } from '../../reading/rereading';
 import { linesInReadingOrder } from '../../reading/text_lines';
@@ -145,11 +140,11 @@ async function readFrame(readLines: ReadLines, picture: CapturedPicture, frame: 
 
 // The photo carries no EXIF orientation (platform/camera/take_picture.ts), so ML Kit's boxes are
 // in its stored pixels, as its size is.
-async function readWhole(readLines: ReadLines, picture: CapturedPicture, around?: AroundFrame) {
-  const lines = linesAround(await readLines(picture.uri), around);
+async function readWhole(readLines: ReadLines, picture: CapturedPicture, beside?: PixelRect) {
+  const lines = linesAwayFrom(await readLines(picture.uri), beside);
   const read = await withRereadings(readLines, picture, lines, { x: 0, y: 0 }, 1);
   // Read whole, the frame's own lines still speak first, as on its crop.
-  return framedText(read, picture, around?.drawn, plan, true);
+  return framedText(read, picture, beside, plan, true);
 }
 
 export const createTextRecognizer = (() => {
@@ -173,11 +168,11 @@ export const createTextRecognizer = (() => {
           ? aimedFrame(previewSize, picture)
           : undefined;
       return firstWithCode(
-        passReadings(plan.passes, frame, (part, around) =>
+        passReadings(plan.passes, frame, (part, beside) =>
           // A crop that cannot be made, or read, leaves the whole photo to read.
           part
             ? readFrame(readLines, picture, part).catch(() => '')
-            : readWhole(readLines, picture, around),
+            : readWhole(readLines, picture, beside),
         ),
       );
     },

@@ -1,6 +1,6 @@
 import { firstWithCode, passReadings } from '../../reading/first_with_code';
-import { type AimedFrame, aimedFrame, type Size } from '../../reading/frame_crop';
-import { type AroundFrame, linesAround } from '../../reading/frame_surround';
+import { type AimedFrame, aimedFrame, type PixelRect, type Size } from '../../reading/frame_crop';
+import { linesAwayFrom } from '../../reading/frame_surround';
 import { framedText } from '../../reading/framed_text';
 import { type ReadingPlan, readingPlan } from '../../reading/reading_plan';
 import type { CapturedPicture } from '../camera/types';
@@ -115,7 +115,7 @@ export const createTextRecognizer = ((plan: ReadingPlan = readingPlan) => {
   const owner = {};
   let closed = false;
 
-  async function read(uri: string, frame?: AimedFrame, around?: AroundFrame): Promise<string> {
+  async function read(uri: string, frame?: AimedFrame, beside?: PixelRect): Promise<string> {
     if (closed) throw closedError();
     const rules = {
       minConfidence: plan.minConfidence,
@@ -129,16 +129,16 @@ export const createTextRecognizer = ((plan: ReadingPlan = readingPlan) => {
         ? { ...frame.drawn, x: frame.drawn.x - reply.origin.x, y: frame.drawn.y - reply.origin.y }
         : undefined;
     // Read whole, the frame's own lines still speak first, as on its crop.
-    const lines = linesAround(reply.lines, around);
+    const lines = linesAwayFrom(reply.lines, beside);
     const size = { width: reply.width, height: reply.height };
-    return framedText(lines, size, drawn ?? around?.drawn, plan, !frame);
+    return framedText(lines, size, drawn ?? beside, plan, !frame);
   }
 
   return {
     recognize(picture: CapturedPicture, previewSize?: Size) {
       const frame = previewSize && aimedFrame(previewSize, picture);
       return firstWithCode(
-        passReadings(plan.passes, frame, (part, around) => read(picture.uri, part, around)),
+        passReadings(plan.passes, frame, (part, beside) => read(picture.uri, part, beside)),
       );
     },
     watchPreparation(watcher: (progress: number | undefined) => void) {
