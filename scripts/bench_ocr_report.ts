@@ -21,6 +21,7 @@ export const sets = {
   hardReport: () => photoShots(hardReportLook, 17000, 3, hardConditions),
   aim: () => photoShots(tuneLook, 21000, 4, aimConditions),
   aimReport: () => photoShots(reportLook, 25000, 4, aimConditions),
+  aimFresh: () => photoShots(freshLook, 37000, 4, aimConditions),
   print: () => photoShots(hardLook, 29000, 3, printConditions),
   printReport: () => photoShots(hardReportLook, 33000, 3, printConditions),
 };

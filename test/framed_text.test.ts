@@ -29,6 +29,12 @@ const orderAbove = line('Commande n° 45872301', 125);
 // Far from the frame on the whole picture (1000 × 600, the frame where it is in the surround).
 const refFar = line('Ref. 123456789012', 560);
 
+// A long line that the photo's own edge cuts too, the frame's middle on it.
+const cutLine = (text: string) => ({
+  ...line(text, 250),
+  box: { ...line(text, 250).box, centerX: 495, width: 980 },
+});
+
 /** The frame's pass over `lines`, then the whole picture's, which reads `whole`. */
 async function reading(lines: ReadLine[], whole: ReadLine[]) {
   const passes: string[] = [];
@@ -41,8 +47,9 @@ async function reading(lines: ReadLine[], whole: ReadLine[]) {
         : framedText(
             linesAwayFrom(whole, beside),
             { width: 1000, height: 600 },
-            undefined,
+            beside,
             readingPlan,
+            true,
           );
     }),
   );
@@ -78,6 +85,27 @@ describe('what lies beside the drawn frame never wins over what it holds', () =>
       [line('S/N 4554481513813', 250), dateBelow, line('Code 48213576', 560)],
       'S/N 4554481513813\nCode 48213576',
       ['frame', 'whole, beside left out'],
+    ],
+    [
+      'a long line the photo’s edge cuts too in the frame, the code far below it: the code',
+      [cutLine('Lot 54177 - PIN 899195')],
+      [cutLine('Lot 54177 - PIN 899195'), dateBelow, line('Code 48213576', 560)],
+      'Lot ~~~~~ - PIN ~~~~~~\nCode 48213576',
+      ['frame', 'whole, beside left out'],
+    ],
+    [
+      'a long line the photo’s edge cuts too in the frame, a date beside it: no code',
+      [cutLine('Lot 54177 - PIN 899195'), dateBelow],
+      [cutLine('Lot 54177 - PIN 899195'), dateBelow],
+      'Lot ~~~~~ - PIN ~~~~~~',
+      ['frame', 'whole, beside left out'],
+    ],
+    [
+      'a phone number in the frame, the code far below it: the code',
+      [line('appelle-moi au 9713 844219', 250)],
+      [line('appelle-moi au 9713 844219', 250), line('48213576', 560)],
+      'appelle-moi au 9713 844219\n48213576',
+      ['frame', 'whole'],
     ],
     [
       'a code printed in groups in the frame, an order number above it: no code, nor the photo’s',
@@ -116,6 +144,15 @@ describe('what lies beside the drawn frame never wins over what it holds', () =>
     ],
   ])('%s', async (_name, lines, whole, text, passes) => {
     await expect(reading(lines, whole)).resolves.toEqual({ text, passes });
+  });
+
+  it('lets a line the photo’s own edge cuts keep the other lines out on a crop only', () => {
+    const lines = [cutLine('Lot 54177 - PIN 899195'), line('Code 48213576', 450)];
+    const picture = { width: 1000, height: 600 };
+    expect(framedText(lines, picture, drawn, readingPlan)).toBe('Lot ~~~~~ - PIN ~~~~~~');
+    expect(framedText(lines, picture, drawn, readingPlan, true)).toBe(
+      'Lot ~~~~~ - PIN ~~~~~~\nCode 48213576',
+    );
   });
 
   it('keeps every line when the drawn frame is not known', () => {
@@ -162,6 +199,12 @@ test.each([
   ['Caisse 2 Op. 14', false],
   ['2393 7960 067', false],
   ['48213576', false],
+  // A space the recogniser dropped glues two groups.
+  ['23937960 0677', true],
+  ['2393 79600677', true],
+  // Whole runs only: a phone number's groups, or a serial's end and the code on the next line.
+  ['appelle-moi au 9713 844219', false],
+  ['S/N 9783817961248\n87953856', false],
 ])('holdsGroupedCode(%j) is %s', (text, grouped) => {
   expect(holdsGroupedCode(text)).toBe(grouped);
 });

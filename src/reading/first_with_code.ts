@@ -44,11 +44,16 @@ const unreadRuns = (text: string, runs: RegExp) =>
  * code by the extractor's rule, but the one the user aimed at, so no other number stands in.
  */
 export function holdsGroupedCode(text: string): boolean {
-  // The detector may find each group a line of its own: they come one after the other.
-  return (text.match(/\d{3,4}(?:[ \n]\d{3,4})+/g) ?? []).some((groups) =>
-    [8, 12].includes(groups.replace(/\D/g, '').length),
+  // Whole runs only: a phone number's "9713 844219", or a serial's end and the next line's code,
+  // hold no group. The detector may find each group a line of its own: they come one after the
+  // other. On one line, the recogniser may drop one space of a code's, gluing two groups.
+  return [groupsOnLines, groupsOnOneLine].some((groups) =>
+    (text.match(groups) ?? []).some((digits) => [8, 12].includes(digits.replace(/\D/g, '').length)),
   );
 }
+
+const groupsOnLines = /(?<!\d)\d{3,4}(?:[ \n]\d{3,4})+(?!\d)/g;
+const groupsOnOneLine = /(?<!\d)(?:\d{3,4}|\d{6,8})(?: (?:\d{3,4}|\d{6,8}))+(?!\d)/g;
 
 /**
  * Runs the readings one after the other and gives the text of the first that holds a code, or

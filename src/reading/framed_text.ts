@@ -1,5 +1,5 @@
 import { extractCandidates } from '../services/ticket_code_extractor';
-import { holdsGroupedCode, holdsUnreadDigits } from './first_with_code';
+import { holdsGroupedCode, holdsMisreadDigits, holdsUnreadDigits } from './first_with_code';
 import type { PixelRect, Size } from './frame_crop';
 import { centredIn } from './frame_surround';
 import type { TrustRules } from './reading_plan';
@@ -11,15 +11,18 @@ import type { ReadLine } from './types';
  * boxes in its pixels). `drawn` is the frame as the user saw it, in the same pixels: the crop
  * reaches past it so that a turned ticket's code stays whole, and so takes in the line printed
  * just above or below it, often a date or an order number. When the lines centred in the drawn
- * frame hold a code, digits the engine could not read, or a code printed in groups, the text is theirs alone: what lies
- * outside the frame never stands in for what it holds. Otherwise every line counts, as when no
- * frame is given.
+ * frame hold a code, digits the engine could not read, or a code printed in groups, the text is
+ * theirs alone: what lies outside the frame never stands in for what it holds. Otherwise every
+ * line counts, as when no frame is given. On the whole picture (`wholePicture`), a frame's line
+ * that the photo's own edge cuts can be read no better anywhere: only misread digits keep the
+ * other lines out there.
  */
 export function framedText(
   lines: readonly ReadLine[],
   region: Size,
   drawn: PixelRect | undefined,
   rules: TrustRules,
+  wholePicture = false,
 ): string {
   const texts = lines.map((line) => trustedText([line], region, rules));
   if (drawn) {
@@ -27,7 +30,7 @@ export function framedText(
     const joined = inside.join('\n');
     if (
       extractCandidates(joined).length > 0 ||
-      holdsUnreadDigits(joined) ||
+      (wholePicture ? holdsMisreadDigits : holdsUnreadDigits)(joined) ||
       holdsGroupedCode(joined)
     ) {
       return joined;

@@ -144,7 +144,7 @@ async function readWhole(readLines: ReadLines, picture: CapturedPicture, beside?
   const lines = linesAwayFrom(await readLines(picture.uri), beside);
   const read = await withRereadings(readLines, picture, lines, { x: 0, y: 0 }, 1);
   // Read whole, the frame's own lines still speak first, as on its crop.
-  return framedText(read, picture, beside, plan);
+  return framedText(read, picture, beside, plan, true);
 }
 
 export const createTextRecognizer = (() => {

@@ -133,7 +133,8 @@ export const createTextRecognizer = ((plan: ReadingPlan = webReadingPlan) => {
         : undefined;
     // Read whole, the frame's own lines still speak first, as on its crop.
     const lines = linesAwayFrom(reply.lines, beside);
-    return framedText(lines, { width: reply.width, height: reply.height }, drawn ?? beside, trust);
+    const size = { width: reply.width, height: reply.height };
+    return framedText(lines, size, drawn ?? beside, trust, !frame);
   }
 
   return {
