@@ -10,9 +10,9 @@
 // The bare page does the least work that honestly gives the answer: it grabs the camera's frame as a
 // PNG, as the app's web camera does, and hands it to the same worker and models with the app's
 // own preview size, so that the worker cuts the same crop (the aiming frame's, in its surround)
-// and scales it to the same detector size (the frame 256 px high). Each line the worker keeps (those
-// centred in the crop) is read once: nothing masked, nothing read again, no whole-photo pass. The
-// run checks that both workers were asked for the same crop. Times are the pages' own: the
+// and scales it to the same detector size (the frame 256 px high). Each line the worker keeps
+// (those centred in the crop) is read once: nothing masked, nothing read again, no whole-photo
+// pass. The run checks that both workers were asked for the same crop. Times are the pages' own: the
 // shutter's click and the banner's text in the page, not Playwright's polled waits.
 //
 //   npm run bench:scan                  builds the web export, then 5 rounds

@@ -56,6 +56,7 @@ export const readingPlan: ReadingPlan = {
 
 // A code centred in the frame whose every digit the web engine read at 0.99 or more is taken
 // without rereadings: on 45 tune photos, 32 of the codes read in the frame were that sure, none
-// of them misread, and the web path so read gave no wrong code on any of the benchmark's sets. Only in the frame's pass: the whole photo's lines were not aimed at. The phone
-// keeps rereading every code, since ML Kit's beliefs are its own scale.
+// of them misread, and the web path so read gave no wrong code on any of the benchmark's sets.
+// Only in the frame's pass: the whole photo's lines were not aimed at. The phone keeps rereading
+// every code, since ML Kit's beliefs are its own scale.
 export const webReadingPlan: ReadingPlan = { ...readingPlan, sureConfidence: 0.99 };

@@ -87,10 +87,10 @@ export interface Rereading {
 }
 
 /**
- * The lines found on a picture that `kept` keeps, in reading order, each read by `recognise`; a line that holds
- * codes to confirm is read again in the boxes of `rereadBoxes`, then in the variants, and carries
- * those texts too. The rereadings stop once they have settled each code, held by enough of them
- * or by too few to reach it: the rest could change nothing.
+ * The lines found on a picture that `kept` keeps, in reading order, each read by `recognise`; a
+ * line that holds codes to confirm is read again in the boxes of `rereadBoxes`, then in the
+ * variants, and carries those texts too. The rereadings stop once they have settled each code,
+ * held by enough of them or by too few to reach it: the rest could change nothing.
  */
 export async function readFoundLines(
   boxes: readonly LineBox[],
