@@ -1,4 +1,4 @@
-import { loginCodeField, openPortalAddressDialog, waitForPage } from './support/app';
+import { expectFadedIn, loginCodeField, openPortalAddressDialog, waitForPage } from './support/app';
 import { expectNoAxeViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 
@@ -18,7 +18,7 @@ test('axe-core finds nothing on the home screen, its menu and the address dialog
 
   await page.getByTestId('app-title').hover();
   await page.getByTestId('menu-button').click();
-  await expect(page.getByTestId('menu-portal-address')).toBeVisible();
+  await expectFadedIn(page.getByTestId('menu-portal-address'));
   await expectNoAxeViolations(page, 'the menu');
   await page.keyboard.press('Escape');
   // Gone once it has faded out.

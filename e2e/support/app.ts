@@ -28,7 +28,26 @@ export async function openPortalAddressDialog(page: Page): Promise<void> {
   await page.getByTestId('app-title').hover();
   await page.getByTestId('menu-button').click();
   await page.getByTestId('menu-portal-address').click();
-  await expect(page.getByTestId('portal-address-dialog')).toBeVisible();
+  await expectFadedIn(page.getByTestId('portal-address-dialog'));
+}
+
+/**
+ * Waits until `shown` is visible and no longer fading in: its opacity times its ancestors' is 1.
+ * Half faded, its text is lighter than it will be, and a colour check would judge that.
+ */
+export async function expectFadedIn(shown: Locator): Promise<void> {
+  await expect(shown).toBeVisible();
+  await expect
+    .poll(() =>
+      shown.evaluate((element) => {
+        let opacity = 1;
+        for (let at: Element | null = element; at; at = at.parentElement) {
+          opacity *= Number(getComputedStyle(at).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
 }
 
 /** A box on the page, in CSS pixels. */
