@@ -49,10 +49,14 @@ export function worthRereading(symbols: readonly ReadSymbol[], rules: RereadRule
 
 /** Whether at least `agreeing` of a line's rereadings hold `digits` as a whole run. */
 export function agreedOn(digits: string, rereadings: readonly string[], agreeing: number): boolean {
-  return rereadings.filter((other) => holdsRun(other, digits)).length >= agreeing;
+  return holding(digits, rereadings) >= agreeing;
 }
 
-const holdsRun = (text: string, digits: string) => text.match(/\d+/g)?.includes(digits) ?? false;
+const runsOf = (text: string): readonly string[] => text.match(/\d+/g) ?? [];
+
+/** How many of `rereadings` hold `digits` as a whole run. */
+const holding = (digits: string, rereadings: readonly string[]) =>
+  rereadings.filter((other) => runsOf(other).includes(digits)).length;
 
 /**
  * Whether one of `rereadings` holds, as a whole run, `digits` with exactly one digit read
@@ -60,7 +64,7 @@ const holdsRun = (text: string, digits: string) => text.match(/\d+/g)?.includes(
  */
 export function dissentOn(digits: string, rereadings: readonly string[]): boolean {
   return rereadings.some((other) =>
-    (other.match(/\d+/g) ?? []).some(
+    runsOf(other).some(
       (run) =>
         run.length === digits.length &&
         [...run].filter((digit, at) => digit !== digits[at]).length === 1,
@@ -115,8 +119,8 @@ export async function readFoundLines(
     const rereadings: string[] = [];
     const settled = () =>
       codes.every((code) => {
-        const holding = rereadings.filter((other) => holdsRun(other, code)).length;
-        return holding >= agreeing || holding + again.length - rereadings.length < agreeing;
+        const held = holding(code, rereadings);
+        return held >= agreeing || held + again.length - rereadings.length < agreeing;
       });
     for (const [other, variant] of again) {
       if (settled()) break;
