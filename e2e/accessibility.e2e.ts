@@ -20,6 +20,11 @@ interface Stop {
 /** Presses Tab and says where the focus went: its ARIA role and name, or the portal's frame. */
 async function tab(page: Page): Promise<Stop> {
   await page.keyboard.press('Tab');
+  // Into the portal's frame, which runs in its own process, the focus passes through the body for
+  // a moment; one that stays there is still reported.
+  await page
+    .waitForFunction(() => document.activeElement !== document.body, null, { timeout: 1000 })
+    .catch(() => undefined);
   return page.evaluate(() => {
     const element = document.activeElement;
     return {
