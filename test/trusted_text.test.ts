@@ -99,6 +99,16 @@ describe('a code read again in other boxes', () => {
       'Code ????????',
     ],
     ['within a longer run only: masked', reread(Array(5).fill('Code 482135761')), 'Code ????????'],
+    [
+      'parted at gaps in hand-written digits in two of them: taken',
+      reread([same, same, 'Code 4821357 6', 'Code 48 21 3576', 'Code 48218576']),
+      same,
+    ],
+    [
+      'parted as printed groups in two of them: masked',
+      reread([same, same, same, 'Code 4821 3576', 'Code 482 135 763']),
+      'Code ????????',
+    ],
     ['never read again: masked', { ...line(same), rereadings: undefined }, 'Code ????????'],
   ])('%s', (_name, read, text) => {
     expect(trustedText([read], picture, rules)).toBe(text);

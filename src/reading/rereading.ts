@@ -52,7 +52,26 @@ export function agreedOn(digits: string, rereadings: readonly string[], agreeing
   return holding(digits, rereadings) >= agreeing;
 }
 
-const runsOf = (text: string): readonly string[] => text.match(/\d+/g) ?? [];
+/**
+ * The whole runs of digits of a rereading, and those that it parted at a gap joined again: a gap
+ * read in hand-written digits ("9694395355 24") moved no digit. Runs that could be a code's
+ * printed groups (three or four digits, or two such glued) are not joined: they would confirm a
+ * code printed nowhere.
+ */
+const runsOf = (text: string): readonly string[] =>
+  (text.match(/\d+(?: \d+)*/g) ?? []).flatMap((spaced) => {
+    const parts = spaced.split(' ');
+    return parts.flatMap((_, from) =>
+      parts
+        .slice(from)
+        .map((_, at) => parts.slice(from, from + at + 1))
+        .filter((joined) => joined.length === 1 || !mayBeGroups(joined))
+        .map((joined) => joined.join('')),
+    );
+  });
+
+const mayBeGroups = (parts: readonly string[]) =>
+  parts.every(({ length }) => (length >= 3 && length <= 4) || (length >= 6 && length <= 8));
 
 /** How many of `rereadings` hold `digits` as a whole run. */
 const holding = (digits: string, rereadings: readonly string[]) =>
