@@ -1,8 +1,8 @@
 // A double of ML Kit's native module for Node (TextRecognitionModule.java as patched): it answers
 // in ML Kit's shape, computed by the web path's PP-OCR models on onnxruntime-node, with the same
 // line finding and decoding (model_outputs.ts) and the same model inputs as line_reader.web.ts.
-// Pictures are held in memory by their uri: photos come as JPEG data URLs, crops from the image
-// manipulator's double beside this file.
+// Pictures are held in memory by their uri: photos come as JPEG data URLs, crops as the files
+// that the image manipulator's and the file system's doubles beside this file write.
 import jpeg from 'jpeg-js';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -33,19 +33,72 @@ export interface Pixels {
   data: Uint8Array;
 }
 
-/** The pictures the double can read, by uri. */
+/** The files of the app's cache that the doubles hold, by uri: what they would hold on disk. */
+export const files = new Map<string, Uint8Array>();
+/** The folders that exist, by uri, '/' ended. */
+export const folders = new Set<string>(['file:///data/user/0/brelo/cache/']);
+
+/** The pictures the double has decoded, by uri. */
 export const pictures = new Map<string, Pixels>();
 
+/** Forgets the file at `uri` and what was decoded of it. */
+export function forgetFile(uri: string): boolean {
+  pictures.delete(uri);
+  return files.delete(uri);
+}
+
+/**
+ * A 24-bit uncompressed BMP, rows bottom first or top first: what the double can read of the
+ * BMP that Android's decoders read; any other kind is refused.
+ */
+export function decodeBmp(bytes: Uint8Array): Pixels {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (bytes.length < 54 || bytes[0] !== 0x42 || bytes[1] !== 0x4d) throw new Error('not a BMP');
+  const offset = view.getUint32(10, true);
+  const headerSize = view.getUint32(14, true);
+  const width = view.getInt32(18, true);
+  const storedHeight = view.getInt32(22, true);
+  const bits = view.getUint16(28, true);
+  const compression = view.getUint32(30, true);
+  if (headerSize < 40 || bits !== 24 || compression !== 0 || width <= 0 || storedHeight === 0) {
+    throw new Error(`the double reads 24-bit uncompressed BMP only (${bits} bits, ${compression})`);
+  }
+  const height = Math.abs(storedHeight);
+  const rowBytes = Math.ceil((width * 3) / 4) * 4;
+  if (offset + rowBytes * height > bytes.length) throw new Error('a BMP cut short');
+  const data = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    const row = offset + (storedHeight > 0 ? height - 1 - y : y) * rowBytes;
+    for (let x = 0; x < width; x += 1) {
+      const from = row + x * 3;
+      const to = (y * width + x) * 4;
+      data[to] = bytes[from + 2]!;
+      data[to + 1] = bytes[from + 1]!;
+      data[to + 2] = bytes[from]!;
+      data[to + 3] = 255;
+    }
+  }
+  return { width, height, data };
+}
+
+const isJpeg = (bytes: Uint8Array) => bytes[0] === 0xff && bytes[1] === 0xd8;
+
+function decodeJpeg(bytes: Uint8Array): Pixels {
+  const decoded = jpeg.decode(bytes, { useTArray: true, formatAsRGBA: true });
+  return { width: decoded.width, height: decoded.height, data: decoded.data };
+}
+
+/**
+ * The picture at `uri`, as InputImage.fromFilePath would decode it: a photo given as a JPEG data
+ * URL, or a JPEG or BMP file of the cache.
+ */
 export function pixelsOf(uri: string): Pixels {
   const held = pictures.get(uri);
   if (held) return held;
   const jpegData = /^data:image\/jpeg;base64,(.*)$/s.exec(uri);
-  if (!jpegData) throw new Error(`Could not open the image ${uri.slice(0, 40)}`);
-  const decoded = jpeg.decode(Buffer.from(jpegData[1]!, 'base64'), {
-    useTArray: true,
-    formatAsRGBA: true,
-  });
-  const pixels = { width: decoded.width, height: decoded.height, data: decoded.data };
+  const bytes = jpegData ? Buffer.from(jpegData[1]!, 'base64') : files.get(uri);
+  if (!bytes) throw new Error(`Could not open the image ${uri.slice(0, 40)}`);
+  const pixels = isJpeg(bytes) ? decodeJpeg(bytes) : decodeBmp(bytes);
   pictures.set(uri, pixels);
   return pixels;
 }
