@@ -38,6 +38,10 @@ const plan = mlKitReadingPlan;
 // benchmark's hard and unaimed sets over ML Kit's double.
 const rereadMargin = 0.2;
 
+// Each moved box gives ML Kit the same picture of a hand-written digit, and it may misread it the
+// same way in all of them: the line's own crop is read once more brought to black and white (as
+// the web path does), which at times reads that digit otherwise, then stretched and squeezed
+// along the line. The agreement counts these three among the rereadings: six of eight.
 /** How a line's own crop is read otherwise: brought to black and white, or stretched along it. */
 interface CropVariant {
   binarised?: boolean;
