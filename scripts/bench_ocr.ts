@@ -208,10 +208,12 @@ async function runAndroidPath(bundle: string, photos: Map<string, RenderedPhoto[
         bareMs,
       });
       readProgress(`${name} set, Android path`, outcomes, set.length);
-      // The frame's surround is the first crop, then each line's rereadings, five a line.
+      // The frame's surround is the first crop, then each line's rereadings, eight a line.
       const [surround, ...rereadings] = crops;
       rereadCounts.push(rereadings.length);
-      left += crops.filter(({ uri }) => android.pictures.has(uri)).length;
+      // Every file of the cache is a crop, or made from one.
+      left += android.files.size;
+      android.files.clear();
       if (at === 0 || process.env.BENCH_VERBOSE) {
         console.log(
           `  ${photo.shot.name} (${photo.shot.photo.width}×${photo.shot.photo.height}): frame's surround ${surround ? `${rect(surround.rect)} read at ${surround.width}×${surround.height}` : 'none'}`,

@@ -1,4 +1,5 @@
-import { binarise, detectorSize } from '../src/platform/text_recognition/line_reader.web';
+import { binarise } from '../src/platform/text_recognition/binarise';
+import { detectorSize } from '../src/platform/text_recognition/line_reader.web';
 
 const whole = { detectHeight: 1280, detectMaxSide: 1280 };
 

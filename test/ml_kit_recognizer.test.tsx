@@ -118,17 +118,25 @@ describe('a hand-written code read again by ML Kit', () => {
   const photo = { uri: 'file:///cache/Camera/photo.jpg', width: 3000, height: 4000 };
   const none: MlKitAnswer = { text: '', blocks: [] };
 
-  // The whole photo's reading, then the code's line in five crops, stretched and squeezed.
+  // The whole photo's reading, then the code's line in five crops, binarised, stretched and
+  // squeezed.
   test.each([
-    ['read the same in all seven: kept', Array(7).fill('20192616'), ['20192616']],
+    ['read the same in all eight: kept', Array(8).fill('20192616'), ['20192616']],
     [
-      'one crop finding no line: kept, six of seven agree',
-      [...Array(6).fill('20192616'), undefined],
+      'one crop finding no line: kept, seven of eight agree',
+      [...Array(7).fill('20192616'), undefined],
       ['20192616'],
     ],
     [
-      'squeezed, its fourth digit read otherwise: refused, though six agree',
-      [...Array(6).fill('20192616'), '20142616'],
+      'squeezed, its fourth digit read otherwise: refused, though seven agree',
+      [...Array(7).fill('20192616'), '20142616'],
+      [],
+    ],
+    // A hand-written digit that every crop of the photo read one way, and the binarised one
+    // another.
+    [
+      'binarised, its first digit read otherwise: refused, though seven agree',
+      [...Array(5).fill('20192616'), '70192616', '20192616', '20192616'],
       [],
     ],
   ])('%s', async (_name, rereadings, codes) => {
@@ -139,7 +147,7 @@ describe('a hand-written code read again by ML Kit', () => {
     const recognizer = createTextRecognizer();
     const text = await recognizer.recognize(photo);
     await recognizer.close();
-    expect(mlKitDouble.recognize).toHaveBeenCalledTimes(8);
+    expect(mlKitDouble.recognize).toHaveBeenCalledTimes(9);
     expect(extractCandidates(text)).toEqual(codes);
   });
 });

@@ -145,6 +145,9 @@ describe('ScanScreen camera set-up', () => {
       return new File((await image.saveAsync({ format: SaveFormat.JPEG })).uri) as NativeFile;
     };
     const old = await crop();
+    // And the binarised copy of a line's crop, beside it.
+    const oldBinarised = new File(old.uri.replace(/\.jpg$/, '.bmp')) as NativeFile;
+    oldBinarised.create();
     const other = new File(Paths.cache, 'ImageManipulator', 'notes.jpg') as NativeFile;
     other.create();
     const fresh = await crop();
@@ -156,7 +159,7 @@ describe('ScanScreen camera set-up', () => {
         .map((entry) => entry.name)
         .sort(),
     ).toEqual([fresh.name, other.name].sort());
-    expect(old.exists).toBe(false);
+    expect([old.exists, oldBinarised.exists]).toEqual([false, false]);
   });
 
   it('left while the camera opens: camera and recognizer released, no result', async () => {

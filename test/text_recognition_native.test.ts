@@ -1,7 +1,10 @@
 import { File } from 'expo-file-system';
 
+import { decodeBmp } from '../scripts/android_node/bmp';
+
 import { createTextRecognizer } from '../src/platform/text_recognition';
 import { aimedFrame, frameCropRect, type Size } from '../src/reading/frame_crop';
+import type { NativeFile } from './mocks/expo_camera';
 import { manipulatorDouble } from './mocks/expo_image_manipulator';
 import { mlKitDouble } from './mocks/ml_kit_text_recognition';
 
@@ -9,7 +12,9 @@ import { mlKitDouble } from './mocks/ml_kit_text_recognition';
 const photo = { uri: 'file:///cache/Camera/photo.jpg', width: 3000, height: 4000 };
 const preview = { width: 360, height: 652 };
 const isCrop = (uri: string) => uri.includes('/ImageManipulator/');
-const exists = (uri: string) => (new File(uri) as File & { exists: boolean }).exists;
+const exists = (uri: string) => (new File(uri) as NativeFile).exists;
+/** The crop's file that a read file was made from: the JPEG of a binarised BMP, or itself. */
+const savedAs = (uri: string) => uri.replace(/\.bmp$/, '.jpg');
 
 /** A line printed on the photo, in its pixels; `reread` is what ML Kit reads in a crop of it alone. */
 interface Placed {
@@ -103,7 +108,7 @@ function answer(scene: Placed[], crop?: Crop) {
 function readsAs(scene: Scene, cropFails?: Error) {
   mlKitDouble.recognize.mockImplementation(async (uri: string) => {
     if (uri === photo.uri) return answer(scene(photo));
-    const call = manipulatorDouble.calls.find(({ saved }) => saved === uri);
+    const call = manipulatorDouble.calls.find(({ saved }) => saved === savedAs(uri));
     if (!call) return answer([]);
     if (cropFails) throw cropFails;
     return answer(scene(photo), call as Crop);
@@ -132,16 +137,22 @@ describe('ML Kit recognizer', () => {
     expect(rect.originY * 2 + rect.height).toBeCloseTo(photo.height, -1);
     expect(rect.height).toBeLessThan(photo.height / 2);
     expect(resize.width).toBeLessThan(rect.width);
-    expect(readUris()).toEqual(manipulatorDouble.saved);
+    expect(readUris().map(savedAs)).toEqual(manipulatorDouble.saved);
     expect(manipulatorDouble.saved.filter(exists)).toEqual([]);
   });
 
-  it('reads the code’s line again in five crops about it, then stretched and squeezed, with the same client, and deletes them', async () => {
+  it('reads the code’s line again in five crops about it, then binarised, stretched and squeezed, with the same client, and deletes them', async () => {
     readsAs(inFrame('Code 48213576'));
+    const written: Uint8Array[] = [];
+    const read = mlKitDouble.recognize.getMockImplementation()!;
+    mlKitDouble.recognize.mockImplementation(async (uri, script) => {
+      if (uri.endsWith('.bmp')) written.push((new File(uri) as NativeFile).bytesSync());
+      return read(uri, script);
+    });
     await expect(createTextRecognizer().recognize(photo, preview)).resolves.toBe('Code 48213576');
 
     const [surround, ...rereadings] = crops();
-    expect(rereadings).toHaveLength(7);
+    expect(rereadings).toHaveLength(8);
     const line = inFrame('Code 48213576')()[0]!;
     for (const { crop } of rereadings) {
       // Each holds the line's middle, about one line high, inside the surround.
@@ -152,52 +163,77 @@ describe('ML Kit recognizer', () => {
     }
     // Shorter, taller, or shifted: not all the same crop.
     expect(new Set(rereadings.slice(0, 5).map(({ crop }) => JSON.stringify(crop))).size).toBe(5);
-    // Then the line's own crop, its width stretched and squeezed.
-    const [stretched, squeezed] = rereadings.slice(5) as [CropCall, CropCall];
+    // Then the line's own crop: binarised at its size, its width stretched, then squeezed.
+    const [binarised, stretched, squeezed] = rereadings.slice(5) as [CropCall, CropCall, CropCall];
+    expect(binarised.crop).toEqual(stretched.crop);
     expect(stretched.crop).toEqual(squeezed.crop);
+    expect(stretched.resize.width / binarised.resize.width).toBeCloseTo(1.3, 1);
     expect(stretched.resize.width / squeezed.resize.width).toBeCloseTo(1.3 / 0.77, 1);
-    expect(readUris()).toEqual(manipulatorDouble.saved);
+    // ML Kit read the binarised crop as a BMP beside its JPEG, black and white, of its size.
+    const bmp = readUris().find((uri) => uri.endsWith('.bmp'));
+    expect(bmp).toBe(binarised.saved!.replace(/\.jpg$/, '.bmp'));
+    const [file] = written as [Uint8Array];
+    const { width, height, data } = decodeBmp(file);
+    expect([width, height]).toEqual([12, 6]);
+    expect(new Set(data.filter((_, at) => at % 4 !== 3))).toEqual(new Set([0, 255]));
+    expect(readUris().map(savedAs)).toEqual(manipulatorDouble.saved);
     expect(mlKitDouble.clients).toHaveLength(1);
-    expect(manipulatorDouble.saved.filter(exists)).toEqual([]);
+    expect([...manipulatorDouble.saved, bmp!].filter(exists)).toEqual([]);
   });
 
   it.each([
-    ['every rereading reads another digit', () => '48213578', 'Code ????????'],
+    ['every rereading reads another digit', () => '48213578', 'Code ????????', undefined],
     [
-      'one rereading of seven reads nothing',
+      'one rereading of eight reads nothing',
       (at: number) => (at ? '48213576' : ''),
       'Code 48213576',
+      undefined,
     ],
     [
-      'one rereading of seven reads another code',
+      'one rereading of eight reads another code',
       (at: number) => (at ? '48213576' : '51137702'),
       'Code 48213576',
+      undefined,
     ],
-    // On the phone, a digit read two ways is a doubt six agreeing crops do not settle.
+    // On the phone, a digit read two ways is a doubt seven agreeing crops do not settle.
     [
-      'one rereading of seven reads one digit otherwise',
+      'one rereading of eight reads one digit otherwise',
       (at: number) => (at ? '48213576' : '48213578'),
       'Code ????????',
+      undefined,
     ],
     [
       'two rereadings fail',
       (at: number) => (at < 2 ? new Error('ML Kit') : '48213576'),
+      'Code 48213576',
+      undefined,
+    ],
+    [
+      'the binarised crop cannot be decoded, and two rereadings fail',
+      (at: number) => (at < 2 ? new Error('ML Kit') : '48213576'),
       'Code ????????',
+      new Uint8Array([0xff, 0xd8, 0xff]),
     ],
   ])(
-    'the code is kept only when six rereadings of seven hold it and none reads one digit otherwise: %s',
-    async (_name, reread, text) => {
+    'the code is kept only when six rereadings of eight hold it and none reads one digit otherwise: %s',
+    async (_name, reread, text, saved: Uint8Array | undefined) => {
+      if (saved) manipulatorDouble.contents = saved;
       let rereadings = 0;
       mlKitDouble.recognize.mockImplementation(async (uri: string) => {
-        const call = crops().find(({ saved }) => saved === uri)!;
+        const call = crops().find(({ saved }) => saved === savedAs(uri))!;
         if (call.crop.height >= 3 * lineHeight) return answer(inFrame('Code 48213576')(), call);
         const again = reread(rereadings++);
         if (again instanceof Error) throw again;
         return answer([{ ...inFrame('Code')()[0]!, reread: `Code ${again}` }], call);
       });
       await expect(createTextRecognizer().recognize(photo, preview)).resolves.toBe(text);
-      expect(rereadings).toBe(7);
+      // A binarised crop that cannot be made is not read.
+      expect(rereadings).toBe(saved ? 7 : 8);
+      expect(crops()).toHaveLength(9);
       expect(manipulatorDouble.saved.filter(exists)).toEqual([]);
+      expect(
+        manipulatorDouble.saved.map((uri) => uri.replace(/\.jpg$/, '.bmp')).filter(exists),
+      ).toEqual([]);
     },
   );
 

@@ -116,8 +116,10 @@ describe('a code read again in other boxes', () => {
 
   it.each([
     ['one digit read otherwise in one of five: masked', 'Code 48218576', 'Code ????????'],
+    ['one digit read as a sign, cutting the run: masked', 'Code 4821+576', 'Code ????????'],
     ['another code altogether: not a dissent', 'Code 51137702', same],
     ['one digit more: not a dissent', 'Code 482135761', same],
+    ['a space between two digits: not a dissent', 'Code 4821 3576', same],
   ])('where a dissent refuses, %s', (_name, dissent, text) => {
     const read = reread([same, same, same, same, dissent]);
     expect(trustedText([read], picture, { ...rules, oneDigitDissent: true })).toBe(text);

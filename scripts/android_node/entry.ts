@@ -4,7 +4,7 @@
 import { createTextRecognizer } from '../../src/platform/text_recognition';
 import { mlKitReadingPlan } from '../../src/platform/text_recognition/ml_kit_plan';
 import { manipulations } from './expo_image_manipulator';
-import { mlKitNode, nodeModels, pictures, readPicture } from './ml_kit_node';
+import { files, mlKitNode, nodeModels, pictures, readPicture } from './ml_kit_node';
 
 export function startAndroidPath() {
   const models = nodeModels();
@@ -15,6 +15,8 @@ export function startAndroidPath() {
     plan: mlKitReadingPlan,
     manipulations,
     pictures,
+    /** The files the adapter left in the cache. */
+    files,
     /** The bare engine: ML Kit's double reading the whole photo once, nothing masked. */
     bareRead: async (uri: string) => (await readPicture(await models, uri)).text,
   };

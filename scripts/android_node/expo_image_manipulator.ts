@@ -1,10 +1,10 @@
 // expo-image-manipulator for Node: its chain over real pixels (crop, then a bilinear resize), the
 // result saved where the Android module saves it, <cache>/ImageManipulator/<uuid>.jpg
 // (android/src/main/java/expo/modules/imagemanipulator/FileUtils.kt:10-12), and held in memory as
-// the JPEG it would be.
+// the JPEG file it would be.
 import jpeg from 'jpeg-js';
 
-import { pictures, pixelsOf, resampled, type Pixels } from './ml_kit_node';
+import { files, folders, pictures, pixelsOf, resampled, type Pixels } from './ml_kit_node';
 
 export interface CropRequest {
   originX: number;
@@ -18,6 +18,11 @@ export const manipulations: { rect: CropRequest; width: number; height: number; 
   [];
 
 export const SaveFormat = { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' } as const;
+
+interface SaveOptions {
+  format?: string;
+  compress?: number;
+}
 
 let saved = 0;
 
@@ -62,13 +67,24 @@ export const ImageManipulator = {
       async renderAsync() {
         const rendered = steps.reduce((picture, step) => step(picture), pixelsOf(uri));
         return {
-          async saveAsync({ compress = 1 }: { format?: string; compress?: number } = {}) {
+          async saveAsync(options: SaveOptions = {}) {
+            const { format = SaveFormat.JPEG, compress = 1, ...others } = options;
+            // The module takes base64 too (ImageManipulatorArguments.kt:43-52) and ignores what
+            // it does not know: the double refuses both, so that the adapter counts on neither.
+            if (Object.keys(others).length) {
+              throw new Error(`the double saves no ${Object.keys(others).join(', ')}`);
+            }
+            if (format !== SaveFormat.JPEG) throw new Error(`the double saves JPEG, not ${format}`);
             const name = `00000000-0000-4000-8000-${String(++saved).padStart(12, '0')}`;
-            const file = `file:///data/user/0/brelo/cache/ImageManipulator/${name}.jpg`;
+            const folder = 'file:///data/user/0/brelo/cache/ImageManipulator/';
+            const file = `${folder}${name}.jpg`;
+            // Bitmap.compress's quality: (compress * 100).toInt() (ImageManipulatorModule.kt:116).
             const encoded = jpeg.encode(
               { width: rendered.width, height: rendered.height, data: Buffer.from(rendered.data) },
-              Math.round(compress * 100),
+              Math.trunc(compress * 100),
             );
+            folders.add(folder);
+            files.set(file, new Uint8Array(encoded.data));
             const decoded = jpeg.decode(encoded.data, { useTArray: true, formatAsRGBA: true });
             pictures.set(file, {
               width: decoded.width,

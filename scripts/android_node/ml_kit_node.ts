@@ -1,12 +1,14 @@
 // A double of ML Kit's native module for Node (TextRecognitionModule.java as patched): it answers
 // in ML Kit's shape, computed by the web path's PP-OCR models on onnxruntime-node, with the same
 // line finding and decoding (model_outputs.ts) and the same model inputs as line_reader.web.ts.
-// Pictures are held in memory by their uri: photos come as JPEG data URLs, crops from the image
-// manipulator's double beside this file.
+// Pictures are held in memory by their uri: photos come as JPEG data URLs, crops as the files
+// that the image manipulator's and the file system's doubles beside this file write.
 import jpeg from 'jpeg-js';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import * as ort from 'onnxruntime-node';
+
+import { decodeBmp } from './bmp';
 
 import type {
   MlKitAnswer,
@@ -33,19 +35,38 @@ export interface Pixels {
   data: Uint8Array;
 }
 
-/** The pictures the double can read, by uri. */
+/** The files of the app's cache that the doubles hold, by uri: what they would hold on disk. */
+export const files = new Map<string, Uint8Array>();
+/** The folders that exist, by uri, '/' ended. */
+export const folders = new Set<string>(['file:///data/user/0/brelo/cache/']);
+
+/** The pictures the double has decoded, by uri. */
 export const pictures = new Map<string, Pixels>();
 
+/** Forgets the file at `uri` and what was decoded of it. */
+export function forgetFile(uri: string): boolean {
+  pictures.delete(uri);
+  return files.delete(uri);
+}
+
+const isJpeg = (bytes: Uint8Array) => bytes[0] === 0xff && bytes[1] === 0xd8;
+
+function decodeJpeg(bytes: Uint8Array): Pixels {
+  const decoded = jpeg.decode(bytes, { useTArray: true, formatAsRGBA: true });
+  return { width: decoded.width, height: decoded.height, data: decoded.data };
+}
+
+/**
+ * The picture at `uri`, as InputImage.fromFilePath would decode it: a photo given as a JPEG data
+ * URL, or a JPEG or BMP file of the cache.
+ */
 export function pixelsOf(uri: string): Pixels {
   const held = pictures.get(uri);
   if (held) return held;
   const jpegData = /^data:image\/jpeg;base64,(.*)$/s.exec(uri);
-  if (!jpegData) throw new Error(`Could not open the image ${uri.slice(0, 40)}`);
-  const decoded = jpeg.decode(Buffer.from(jpegData[1]!, 'base64'), {
-    useTArray: true,
-    formatAsRGBA: true,
-  });
-  const pixels = { width: decoded.width, height: decoded.height, data: decoded.data };
+  const bytes = jpegData ? Buffer.from(jpegData[1]!, 'base64') : files.get(uri);
+  if (!bytes) throw new Error(`Could not open the image ${uri.slice(0, 40)}`);
+  const pixels = isJpeg(bytes) ? decodeJpeg(bytes) : decodeBmp(bytes);
   pictures.set(uri, pixels);
   return pixels;
 }

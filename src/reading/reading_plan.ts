@@ -16,8 +16,8 @@ export interface TrustRules {
    */
   variants?: boolean;
   /**
-   * A code is refused when one of its line's rereadings holds it with one digit read otherwise,
-   * however many others agree: the engine read that digit two ways.
+   * A code is refused when one of its line's rereadings holds it with one digit read as another
+   * character, a digit or not, however many others agree: the engine read that digit two ways.
    */
   oneDigitDissent?: boolean;
 }
@@ -43,9 +43,8 @@ export interface ReadingPlan extends TrustRules {
 // Boxes that differ a little still give the engine the same picture of a digit: on the phone's
 // path, where each crop is found again to the same line, five of them agreed on a hand-written
 // misread of the hard photos. The line read once more binarised and once stretched along its
-// length (on the phone: stretched and squeezed) disagreed with it, and a code is taken when six
-// of these seven hold it. Over ML Kit's double, four hand-written misreads of the fresh photos
-// (JPEG at quality 40) still pass them all.
+// length disagreed with it, and a code is taken when six of these seven hold it. The phone reads
+// it binarised, stretched and squeezed: six of its eight.
 export const readingPlan: ReadingPlan = {
   passes: [{ region: 'frame' }, { region: 'whole' }],
   minConfidence: 0.5,

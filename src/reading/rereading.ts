@@ -77,18 +77,26 @@ const mayBeGroups = (parts: readonly string[]) =>
 const holding = (digits: string, rereadings: readonly string[]) =>
   rereadings.filter((other) => runsOf(other).includes(digits)).length;
 
+const isDigit = (character: string | undefined) => character !== undefined && /\d/.test(character);
+
 /**
- * Whether one of `rereadings` holds, as a whole run, `digits` with exactly one digit read
- * otherwise: the same line found again, and one of its digits seen as another.
+ * Whether one of `rereadings` holds `digits` with exactly one of them read as another character,
+ * a digit or not, the others in place and no digit glued on either side: the same line found
+ * again, and one of its digits seen otherwise. A digit more or fewer, or a space put between two,
+ * shifts the rest: that is where the run was cut, not how a digit was seen.
  */
 export function dissentOn(digits: string, rereadings: readonly string[]): boolean {
-  return rereadings.some((other) =>
-    runsOf(other).some(
-      (run) =>
-        run.length === digits.length &&
-        [...run].filter((digit, at) => digit !== digits[at]).length === 1,
-    ),
-  );
+  return rereadings.some((other) => {
+    for (let at = 0; at + digits.length <= other.length; at += 1) {
+      if (isDigit(other[at - 1]) || isDigit(other[at + digits.length])) continue;
+      let differing = 0;
+      for (let i = 0; i < digits.length && differing < 2; i += 1) {
+        if (other[at + i] !== digits[i]) differing += 1;
+      }
+      if (differing === 1) return true;
+    }
+    return false;
+  });
 }
 
 /**

@@ -22,6 +22,8 @@ export type NativeFile = File & {
   exists: boolean;
   modificationTime: number | null;
   create(options?: { intermediates?: boolean }): void;
+  write(content: Uint8Array): void;
+  bytesSync(): Uint8Array;
 };
 
 let pictures = 0;

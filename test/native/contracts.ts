@@ -709,6 +709,32 @@ export const contracts = {
           ),
         ],
       },
+      // The binarised crop: its JPEG read, its BMP written beside it, in the cache.
+      'File.bytes': {
+        calledByApp: true,
+        permissions: [],
+        sources: [
+          at(`${fileSystem}/FileSystemModule.kt`, 175, 'AsyncFunction("bytes")'),
+          at(
+            `${fileSystem}/FileSystemFile.kt`,
+            146,
+            'validatePermission(FilePermissionService.Permission.READ)',
+          ),
+        ],
+      },
+      'File.write': {
+        calledByApp: true,
+        permissions: [],
+        sources: [
+          at(`${fileSystem}/FileSystemModule.kt`, 141, 'Function("write")'),
+          at(`${fileSystem}/FileSystemFile.kt`, 87, 'fun write(content: TypedArray'),
+          at(
+            `${fileSystem}/FileSystemFile.kt`,
+            89,
+            'validatePermission(FilePermissionService.Permission.WRITE)',
+          ),
+        ],
+      },
       'File.modificationTime': {
         calledByApp: true,
         permissions: [],

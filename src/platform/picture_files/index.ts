@@ -15,11 +15,12 @@ export const deletePicture = (async (uri: string) => {
 //   records no video;
 // - expo-image-manipulator's saveAsync writes the frame's crop to <cache>/ImageManipulator/
 //   <uuid>.jpg (android/src/main/java/expo/modules/imagemanipulator/: ImageManipulatorModule.kt:
-//   113-115, FileUtils.kt:10-12, the extension from ImageManipulatorArguments.kt:71-76).
+//   113-115, FileUtils.kt:10-12, the extension from ImageManipulatorArguments.kt:71-76), and the
+//   text recognizer its binarised copy beside it, <uuid>.bmp.
 const uuid = '[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}';
 const leftovers = [
   { folder: 'Camera', names: new RegExp(`^${uuid}\\.(jpg|png)$`, 'i') },
-  { folder: 'ImageManipulator', names: new RegExp(`^${uuid}\\.(jpg|png|webp)$`, 'i') },
+  { folder: 'ImageManipulator', names: new RegExp(`^${uuid}\\.(jpg|png|webp|bmp)$`, 'i') },
 ];
 
 export const removeStalePictures = (async () => {

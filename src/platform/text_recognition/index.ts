@@ -1,5 +1,7 @@
 import TextRecognition, { TextRecognitionScript } from '@react-native-ml-kit/text-recognition';
+import { File } from 'expo-file-system';
 import { ImageManipulator, type ImageManipulatorContext, SaveFormat } from 'expo-image-manipulator';
+import { decode as decodeJpeg } from 'jpeg-js';
 
 import { firstWithCode, passReadings } from '../../reading/first_with_code';
 import {
@@ -17,6 +19,8 @@ import { linesInReadingOrder } from '../../reading/text_lines';
 import type { ReadLine } from '../../reading/types';
 import type { CapturedPicture } from '../camera/types';
 import { deletePicture } from '../picture_files';
+import { binarise } from './binarise';
+import { bitmapFile } from './bitmap_file';
 import type { MlKitAnswer } from './ml_kit_answer';
 import { mlKitLines } from './ml_kit_lines';
 import { mlKitReadingPlan } from './ml_kit_plan';
@@ -33,29 +37,43 @@ const plan = mlKitReadingPlan;
 // none or only part of it. This much paper around it, in line heights, was chosen on the
 // benchmark's hard and unaimed sets over ML Kit's double.
 const rereadMargin = 0.2;
-// ML Kit is given no binarised picture (the image manipulator has no such step): the line's crop
-// is stretched and squeezed along the line instead.
-const variantStretches = plan.variants ? [1.3, 0.77] : [];
 
-// The web pass of the type check reads the module's web typings, which declare its class in
-// place of the instance; this file only runs on Android.
+// Each moved box gives ML Kit the same picture of a hand-written digit, and it may misread it the
+// same way in all of them: the line's own crop is read once more brought to black and white (as
+// the web path does), which at times reads that digit otherwise, then stretched and squeezed
+// along the line. The agreement counts these three among the rereadings: six of eight.
+/** How a line's own crop is read otherwise: brought to black and white, or stretched along it. */
+interface CropVariant {
+  binarised?: boolean;
+  /** Times the crop's width, its height kept. */
+  stretch?: number;
+}
+const cropVariants: CropVariant[] = plan.variants
+  ? [{ binarised: true }, { stretch: 1.3 }, { stretch: 0.77 }]
+  : [];
+
+// The web pass of the type check reads the modules' web typings, which declare the manipulator's
+// class in place of the instance and leave out the file's native methods; this file only runs on
+// Android.
 const manipulator = ImageManipulator as unknown as {
   manipulate(uri: string): ImageManipulatorContext;
 };
+type NativeFile = File & { bytes(): Promise<Uint8Array>; write(content: Uint8Array): void };
 
 /** ML Kit's lines of the picture at `uri`, in reading order, `scale` applied to their boxes. */
 type ReadLines = (uri: string, scale?: number) => Promise<ReadLine[]>;
 
 /**
- * ML Kit's lines of the picture's part `rect`, read in a crop `scale` times its size, and
- * `stretch` times that across (their boxes are then off across by as much).
+ * ML Kit's lines of the picture's part `rect`, read in a crop `scale` times its size, as
+ * `variant` says: `stretch` times that across (their boxes are then off across by as much), or
+ * binarised.
  */
 async function readPart(
   readLines: ReadLines,
   picture: CapturedPicture,
   rect: PixelRect,
   scale: number,
-  stretch = 1,
+  { stretch = 1, binarised = false }: CropVariant = {},
 ): Promise<ReadLine[]> {
   const width = Math.max(1, Math.round(rect.width * scale * stretch));
   const height = Math.max(1, Math.round(rect.height * scale));
@@ -64,12 +82,37 @@ async function readPart(
     .crop({ originX: rect.x, originY: rect.y, width: rect.width, height: rect.height })
     .resize(stretch === 1 ? { width } : { width, height })
     .renderAsync();
-  const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: 0.92 });
+  // The binarised crop is made from this one: no loss added before the threshold.
+  const saved = await rendered.saveAsync({
+    format: SaveFormat.JPEG,
+    compress: binarised ? 1 : 0.92,
+  });
+  const boxScale = (rect.width * stretch) / width;
   try {
-    return await readLines(saved.uri, (rect.width * stretch) / width);
+    return binarised
+      ? await readBinarised(readLines, saved.uri, boxScale)
+      : await readLines(saved.uri, boxScale);
   } finally {
     // The crop is a piece of the ticket's photo and goes with it.
     deletePicture(saved.uri).catch(() => {});
+  }
+}
+
+/**
+ * ML Kit's lines of the JPEG at `uri` brought to black and white. The image manipulator has no
+ * threshold: its crop is decoded here, binarised, and written beside it under its name as a
+ * BMP, which Android decodes and which needs no encoder of weight.
+ */
+async function readBinarised(readLines: ReadLines, uri: string, scale: number) {
+  const bytes = await (new File(uri) as NativeFile).bytes();
+  const { width, height, data } = decodeJpeg(bytes, { useTArray: true, formatAsRGBA: true });
+  binarise(data);
+  const binarised = `${uri.replace(/\.[^./]*$/, '')}.bmp`;
+  try {
+    (new File(binarised) as NativeFile).write(bitmapFile(data, width, height));
+    return await readLines(binarised, scale);
+  } finally {
+    deletePicture(binarised).catch(() => {});
   }
 }
 
@@ -105,7 +148,7 @@ async function withRereadings(
           : [];
       rereadings.push(textOf(again));
     }
-    for (const stretch of variantStretches) {
+    for (const variant of cropVariants) {
       const moved = {
         ...line.box,
         centerX: line.box.centerX + origin.x,
@@ -114,7 +157,7 @@ async function withRereadings(
       const rect = boundsOf(moved, picture, rereadMargin);
       const again =
         rect.width > 0 && rect.height > 0
-          ? await readPart(readLines, picture, rect, scale, stretch).catch(() => [])
+          ? await readPart(readLines, picture, rect, scale, variant).catch(() => [])
           : [];
       rereadings.push(textOf(again));
     }
