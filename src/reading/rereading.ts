@@ -47,7 +47,7 @@ export function worthRereading(symbols: readonly ReadSymbol[], rules: RereadRule
   return codesToConfirm(symbols, rules).length > 0;
 }
 
-/** Whether at least `agreeing` of a line's rereadings hold `digits` as a whole run. */
+/** Whether at least `agreeing` of a line's rereadings hold `digits` (see `holding`). */
 export function agreedOn(digits: string, rereadings: readonly string[], agreeing: number): boolean {
   return holding(digits, rereadings) >= agreeing;
 }
@@ -73,7 +73,7 @@ const runsOf = (text: string): readonly string[] =>
 const mayBeGroups = (parts: readonly string[]) =>
   parts.every(({ length }) => (length >= 3 && length <= 4) || (length >= 6 && length <= 8));
 
-/** How many of `rereadings` hold `digits` as a whole run. */
+/** How many of `rereadings` hold `digits` as a whole run, or as parts that `runsOf` joins. */
 const holding = (digits: string, rereadings: readonly string[]) =>
   rereadings.filter((other) => runsOf(other).includes(digits)).length;
 
