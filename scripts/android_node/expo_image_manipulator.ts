@@ -4,7 +4,7 @@
 // the JPEG file it would be.
 import jpeg from 'jpeg-js';
 
-import { files, folders, pictures, pixelsOf, resampled, type Pixels } from './ml_kit_node';
+import { files, folders, pixelsOf, resampled, type Pixels } from './ml_kit_node';
 
 export interface CropRequest {
   originX: number;
@@ -84,13 +84,8 @@ export const ImageManipulator = {
               Math.trunc(compress * 100),
             );
             folders.add(folder);
+            // ML Kit's double decodes it when it reads it, as Android would.
             files.set(file, new Uint8Array(encoded.data));
-            const decoded = jpeg.decode(encoded.data, { useTArray: true, formatAsRGBA: true });
-            pictures.set(file, {
-              width: decoded.width,
-              height: decoded.height,
-              data: decoded.data,
-            });
             manipulations.push({
               rect: rect ?? {
                 originX: 0,

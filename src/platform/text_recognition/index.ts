@@ -16,7 +16,7 @@ import { linesAwayFrom, linesCentredIn, surroundOf } from '../../reading/frame_s
 import { framedText } from '../../reading/framed_text';
 import { boundsOf, rereadBoxes, worthRereading } from '../../reading/rereading';
 import { linesInReadingOrder } from '../../reading/text_lines';
-import type { ReadLine } from '../../reading/types';
+import type { LineBox, ReadLine } from '../../reading/types';
 import type { CapturedPicture } from '../camera/types';
 import { deletePicture } from '../picture_files';
 import { binarise } from './binarise';
@@ -137,29 +137,21 @@ async function withRereadings(
       read.push(line);
       continue;
     }
+    // The moved boxes, then the line's own crop read otherwise.
+    const again: [LineBox, CropVariant?][] = [
+      ...rereadBoxes(line.box).map((box): [LineBox] => [box]),
+      ...cropVariants.map((variant): [LineBox, CropVariant] => [line.box, variant]),
+    ];
     const rereadings: string[] = [];
-    for (const box of rereadBoxes(line.box)) {
+    for (const [box, variant] of again) {
       const moved = { ...box, centerX: box.centerX + origin.x, centerY: box.centerY + origin.y };
       const rect = boundsOf(moved, picture, rereadMargin);
       // A crop that cannot be made or read does not agree.
-      const again =
-        rect.width > 0 && rect.height > 0
-          ? await readPart(readLines, picture, rect, scale).catch(() => [])
-          : [];
-      rereadings.push(textOf(again));
-    }
-    for (const variant of cropVariants) {
-      const moved = {
-        ...line.box,
-        centerX: line.box.centerX + origin.x,
-        centerY: line.box.centerY + origin.y,
-      };
-      const rect = boundsOf(moved, picture, rereadMargin);
-      const again =
+      const lines =
         rect.width > 0 && rect.height > 0
           ? await readPart(readLines, picture, rect, scale, variant).catch(() => [])
           : [];
-      rereadings.push(textOf(again));
+      rereadings.push(textOf(lines));
     }
     read.push({ ...line, rereadings });
   }
