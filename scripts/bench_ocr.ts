@@ -10,7 +10,8 @@
 //
 //   npm run bench:ocr                        all three sets; serves public/ (refreshed first)
 //   npm run bench:ocr -- --set tune          one set only (tune, report, fresh, hard, hardReport, aim,
-//                                            aimReport, aimFresh, print, printReport)
+//                                            aimReport, aimFresh, print, printReport, unseen,
+//                                            aimUnseen)
 //   npm run bench:ocr -- --plan '{"minConfidence":0.8}'  tries another reading plan
 //   npm run bench:ocr -- --dist [dir]        serves a web export instead (dist/ unless told)
 //   npm run bench:ocr -- --path android      the phone's path only (web, android or both)

@@ -11,6 +11,8 @@ import {
   type RenderedPhoto,
   reportLook,
   tuneLook,
+  unseenAimLook,
+  unseenLook,
 } from './ticket_photo';
 
 export const sets = {
@@ -24,6 +26,8 @@ export const sets = {
   aimFresh: () => photoShots(freshLook, 37000, 4, aimConditions),
   print: () => photoShots(hardLook, 29000, 3, printConditions),
   printReport: () => photoShots(hardReportLook, 33000, 3, printConditions),
+  unseen: () => photoShots(unseenLook, 41000, 3),
+  aimUnseen: () => photoShots(unseenAimLook, 45000, 4, aimConditions),
 };
 export const median = (values: number[]) => {
   if (values.length === 0) return Number.NaN;

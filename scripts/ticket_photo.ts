@@ -61,6 +61,14 @@ const webFonts = {
   ],
   oswald: ['@fontsource/oswald', 'oswald-latin-400-normal.woff2', 'Oswald'],
   indieFlower: ['@fontsource/indie-flower', 'indie-flower-latin-400-normal.woff2', 'Indie Flower'],
+  roboto: ['@fontsource/roboto', 'roboto-latin-400-normal.woff2', 'Roboto'],
+  robotoMono: ['@fontsource/roboto-mono', 'roboto-mono-latin-400-normal.woff2', 'Roboto Mono'],
+  patrickHand: ['@fontsource/patrick-hand', 'patrick-hand-latin-400-normal.woff2', 'Patrick Hand'],
+  gloria: [
+    '@fontsource/gloria-hallelujah',
+    'gloria-hallelujah-latin-400-normal.woff2',
+    'Gloria Hallelujah',
+  ],
 } as const;
 
 export const tuneLook: Look = {
@@ -105,6 +113,21 @@ export const freshLook: Look = {
   handFont: "'Indie Flower'",
   tables: ['cloth', 'tiles', 'dark wood'],
 };
+
+/**
+ * Kept out of every choice: fonts no other look uses, read once to see whether the rules hold
+ * on photos they were not chosen on.
+ */
+export const unseenLook: Look = {
+  printFont: "'Roboto'",
+  monoFont: "'Roboto Mono'",
+  serifFont: "'DejaVu Serif Condensed', 'DejaVu Serif'",
+  handFont: "'Patrick Hand'",
+  tables: ['linen', 'slate', 'cloth'],
+};
+
+/** The same for photos aimed elsewhere: another hand. */
+export const unseenAimLook: Look = { ...unseenLook, handFont: "'Gloria Hallelujah'" };
 
 export interface PhotoShot {
   name: string;
