@@ -61,6 +61,9 @@ const webFonts = {
   ],
   oswald: ['@fontsource/oswald', 'oswald-latin-400-normal.woff2', 'Oswald'],
   indieFlower: ['@fontsource/indie-flower', 'indie-flower-latin-400-normal.woff2', 'Indie Flower'],
+  arimo: ['@fontsource/arimo', 'arimo-latin-400-normal.woff2', 'Arimo'],
+  cousine: ['@fontsource/cousine', 'cousine-latin-400-normal.woff2', 'Cousine'],
+  tinos: ['@fontsource/tinos', 'tinos-latin-400-normal.woff2', 'Tinos'],
   roboto: ['@fontsource/roboto', 'roboto-latin-400-normal.woff2', 'Roboto'],
   robotoMono: ['@fontsource/roboto-mono', 'roboto-mono-latin-400-normal.woff2', 'Roboto Mono'],
   patrickHand: ['@fontsource/patrick-hand', 'patrick-hand-latin-400-normal.woff2', 'Patrick Hand'],
@@ -105,11 +108,15 @@ export const hardReportLook: Look = {
   tables: ['slate', 'tiles', 'marble'],
 };
 
-/** Looked at once, after every option was chosen: fonts and tables neither other set uses. */
+/**
+ * Looked at once, after every option was chosen: fonts and tables neither other set uses. The
+ * fonts are bundled (Liberation's designs): named from the machine, they fell back to DejaVu,
+ * the tune set's, where Liberation was not installed.
+ */
 export const freshLook: Look = {
-  printFont: "'Liberation Sans Narrow', 'Liberation Sans'",
-  monoFont: "'Liberation Mono'",
-  serifFont: "'Liberation Serif'",
+  printFont: "'Arimo'",
+  monoFont: "'Cousine'",
+  serifFont: "'Tinos'",
   handFont: "'Indie Flower'",
   tables: ['cloth', 'tiles', 'dark wood'],
 };
