@@ -3,7 +3,7 @@ import {
   readFoundLines,
   type Rereading,
   rereadBoxes,
-  worthRereading,
+  settledCodes,
 } from '../src/reading/rereading';
 import type { LineBox, ReadSymbol } from '../src/reading/types';
 
@@ -16,32 +16,36 @@ const symbolsOf = (text: string, doubts: Record<number, number> = {}): ReadSymbo
 
 describe('which lines are read again', () => {
   it.each([
-    ['a code', symbolsOf('48213576'), true],
-    ['a code among other text', symbolsOf('Code: 48213576 (24 h)', { 7: 0.6 }), true],
-    ['a hopeless one', symbolsOf('48213576', { 2: 0.3 }), false],
-    ['a run that is no code', symbolsOf('4821357'), false],
-    ['a code from an engine that gives no belief', [...'48213576'].map((text) => ({ text })), true],
-  ])('the worker reads again %s: %s', (_name, symbols, again) => {
-    expect(worthRereading(symbols, rules)).toBe(again);
+    ['a code', symbolsOf('48213576'), ['48213576']],
+    ['a code among other text', symbolsOf('Code: 48213576 (24 h)', { 7: 0.6 }), ['48213576']],
+    ['a hopeless one', symbolsOf('48213576', { 2: 0.3 }), []],
+    ['a run that is no code', symbolsOf('4821357'), []],
+    [
+      'a code from an engine that gives no belief',
+      [...'48213576'].map((text) => ({ text })),
+      ['48213576'],
+    ],
+  ])('the worker reads again %s', (_name, symbols, codes) => {
+    expect(codesToConfirm(symbols, rules)).toEqual(codes);
   });
 
   it('nothing is read again where no agreement is asked for', () => {
-    expect(worthRereading(symbolsOf('48213576'), { ...rules, agreeing: 0 })).toBe(false);
+    expect(codesToConfirm(symbolsOf('48213576'), { ...rules, agreeing: 0 })).toEqual([]);
   });
 
   it('a code read sure is not read again, the others on its line still are', () => {
     const sure = { ...rules, sureConfidence: 0.97 };
-    expect(worthRereading(symbolsOf('48213576'), sure)).toBe(false);
+    expect(codesToConfirm(symbolsOf('48213576'), sure)).toEqual([]);
     expect(codesToConfirm(symbolsOf('48213576 59201834', { 11: 0.96 }), sure)).toEqual([
       '59201834',
     ]);
     // No belief given: never sure.
     expect(
-      worthRereading(
+      codesToConfirm(
         [...'48213576'].map((text) => ({ text })),
         sure,
       ),
-    ).toBe(true);
+    ).toEqual(['48213576']);
   });
 });
 
@@ -125,6 +129,20 @@ describe('the rereadings stop once nothing left can change what they decide', ()
       rereadingBy(6, ['binarised', 'stretched']),
     );
     expect(line!.rereadings).toHaveLength(read);
+  });
+});
+
+// Where one digit read otherwise refuses a code, as on the phone.
+describe('with dissent, a held code waits for every rereading', () => {
+  const code = '48213576';
+  it.each([
+    ['held by six, two to come', Array(6).fill(code), 2, false],
+    ['held by six, none to come', Array(6).fill(code), 0, true],
+    ['one reads a digit otherwise: refused at once', [code, '48213578'], 6, true],
+    ['a digit more is no dissent', [code, '482135761'], 6, false],
+    ['three fail it: six can no longer hold it', ['', code, '4821357', ''], 4, true],
+  ])('%s', (_name, rereadings, left, settled) => {
+    expect(settledCodes([code], rereadings, left, 6, true)).toBe(settled);
   });
 });
 

@@ -182,18 +182,21 @@ describe('ML Kit recognizer', () => {
   });
 
   it.each([
-    ['every rereading reads another digit', () => '48213578', 'Code ????????', undefined],
+    // Refused by the first: the others are not read.
+    ['every rereading reads another digit', () => '48213578', 'Code ????????', undefined, 1],
     [
       'one rereading of eight reads nothing',
       (at: number) => (at ? '48213576' : ''),
       'Code 48213576',
       undefined,
+      8,
     ],
     [
       'one rereading of eight reads another code',
       (at: number) => (at ? '48213576' : '51137702'),
       'Code 48213576',
       undefined,
+      8,
     ],
     // On the phone, a digit read two ways is a doubt seven agreeing crops do not settle.
     [
@@ -201,22 +204,26 @@ describe('ML Kit recognizer', () => {
       (at: number) => (at ? '48213576' : '48213578'),
       'Code ????????',
       undefined,
+      1,
     ],
     [
       'two rereadings fail',
       (at: number) => (at < 2 ? new Error('ML Kit') : '48213576'),
       'Code 48213576',
       undefined,
+      8,
     ],
     [
+      // The third failure leaves five at most: the stretched and squeezed crops are not made.
       'the binarised crop cannot be decoded, and two rereadings fail',
       (at: number) => (at < 2 ? new Error('ML Kit') : '48213576'),
       'Code ????????',
       new Uint8Array([0xff, 0xd8, 0xff]),
+      5,
     ],
   ])(
     'the code is kept only when six rereadings of eight hold it and none reads one digit otherwise: %s',
-    async (_name, reread, text, saved: Uint8Array | undefined) => {
+    async (_name, reread, text, saved: Uint8Array | undefined, read: number) => {
       if (saved) manipulatorDouble.contents = saved;
       let rereadings = 0;
       mlKitDouble.recognize.mockImplementation(async (uri: string) => {
@@ -227,9 +234,9 @@ describe('ML Kit recognizer', () => {
         return answer([{ ...inFrame('Code')()[0]!, reread: `Code ${again}` }], call);
       });
       await expect(createTextRecognizer().recognize(photo, preview)).resolves.toBe(text);
-      // A binarised crop that cannot be made is not read.
-      expect(rereadings).toBe(saved ? 7 : 8);
-      expect(crops()).toHaveLength(9);
+      // A binarised crop that cannot be made is not read, though it was cut.
+      expect(rereadings).toBe(read);
+      expect(crops()).toHaveLength(1 + read + (saved ? 1 : 0));
       expect(manipulatorDouble.saved.filter(exists)).toEqual([]);
       expect(
         manipulatorDouble.saved.map((uri) => uri.replace(/\.jpg$/, '.bmp')).filter(exists),

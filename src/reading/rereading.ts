@@ -42,11 +42,6 @@ export function codesToConfirm(
     .map((run) => run.digits);
 }
 
-/** Whether the line should be read again: it holds a code that its rereadings must confirm. */
-export function worthRereading(symbols: readonly ReadSymbol[], rules: RereadRules): boolean {
-  return codesToConfirm(symbols, rules).length > 0;
-}
-
 /** Whether at least `agreeing` of a line's rereadings hold `digits` (see `holding`). */
 export function agreedOn(digits: string, rereadings: readonly string[], agreeing: number): boolean {
   return holding(digits, rereadings) >= agreeing;
@@ -118,6 +113,25 @@ export interface Rereading {
 }
 
 /**
+ * Whether `rereadings`, with `left` more to come, settle every one of `codes`: held by `agreeing`
+ * of them, or by too few to reach it. Where a rereading that reads one digit otherwise refuses a
+ * code (`dissenting`), a held code waits for them all, and one so refused is settled at once.
+ */
+export function settledCodes(
+  codes: readonly string[],
+  rereadings: readonly string[],
+  left: number,
+  agreeing: number,
+  dissenting = false,
+): boolean {
+  return codes.every((code) => {
+    const held = holding(code, rereadings);
+    if (left === 0 || held + left < agreeing) return true;
+    return dissenting ? dissentOn(code, rereadings) : held >= agreeing;
+  });
+}
+
+/**
  * The lines found on a picture that `kept` keeps, in reading order, each read by `recognise`; a
  * line that holds codes to confirm is read again in the boxes of `rereadBoxes`, then in the
  * variants, and carries those texts too. The rereadings stop once they have settled each code,
@@ -144,13 +158,8 @@ export async function readFoundLines(
       ...variants.map((variant): [LineBox, LineVariant] => [box, variant]),
     ];
     const rereadings: string[] = [];
-    const settled = () =>
-      codes.every((code) => {
-        const held = holding(code, rereadings);
-        return held >= agreeing || held + again.length - rereadings.length < agreeing;
-      });
     for (const [other, variant] of again) {
-      if (settled()) break;
+      if (settledCodes(codes, rereadings, again.length - rereadings.length, agreeing)) break;
       rereadings.push((await recognise(other, variant)).map(({ text }) => text).join(''));
     }
     read.push({ box, symbols, rereadings });

@@ -14,7 +14,7 @@ import {
 } from '../../reading/frame_crop';
 import { linesAwayFrom, linesCentredIn, surroundOf } from '../../reading/frame_surround';
 import { framedText } from '../../reading/framed_text';
-import { boundsOf, rereadBoxes, worthRereading } from '../../reading/rereading';
+import { boundsOf, codesToConfirm, rereadBoxes, settledCodes } from '../../reading/rereading';
 import { linesInReadingOrder } from '../../reading/text_lines';
 import type { LineBox, ReadLine } from '../../reading/types';
 import type { CapturedPicture } from '../camera/types';
@@ -133,7 +133,8 @@ async function withRereadings(
   const read: ReadLine[] = [];
   // One crop at a time: each is a file, and ML Kit reads one image at once.
   for (const line of lines) {
-    if (!worthRereading(line.symbols, plan)) {
+    const codes = codesToConfirm(line.symbols, plan);
+    if (codes.length === 0) {
       read.push(line);
       continue;
     }
@@ -144,6 +145,9 @@ async function withRereadings(
     ];
     const rereadings: string[] = [];
     for (const [box, variant] of again) {
+      // Stopped once the rest could change nothing: every crop is a file and an ML Kit call.
+      const left = again.length - rereadings.length;
+      if (settledCodes(codes, rereadings, left, plan.agreeing, plan.oneDigitDissent)) break;
       const moved = { ...box, centerX: box.centerX + origin.x, centerY: box.centerY + origin.y };
       const rect = boundsOf(moved, picture, rereadMargin);
       // A crop that cannot be made or read does not agree.
