@@ -101,6 +101,13 @@ describe('what lies beside the drawn frame never wins over what it holds', () =>
       ['frame', 'whole, beside left out'],
     ],
     [
+      'a hand-written code whose crossed 7 was read as a sign, another number far below: no code',
+      [line('2390#110', 250)],
+      [line('2390#110', 250), line('N° 21967122', 560)],
+      '2390#110',
+      ['frame'],
+    ],
+    [
       'a phone number in the frame, the code far below it: the code',
       [line('appelle-moi au 9713 844219', 250)],
       [line('appelle-moi au 9713 844219', 250), line('48213576', 560)],
@@ -176,6 +183,10 @@ test.each([
   // A hand-written code parted at a gap that is not a group's.
   ['2162615 2', true, true],
   ['21626 152', true, true],
+  // A crossed 7 read as a sign.
+  ['2390#110', true, true],
+  ['81+56+565535', true, true],
+  ['~~~~+~~~', true, false],
   // Numbers a ticket prints whole beside its code, or too short to be one.
   ['PIN 660613', false, false],
   ['Tél. 0612345678', false, false],
@@ -183,6 +194,10 @@ test.each([
   ['TVA 5,5 %  ??,?0 €', false, false],
   ['Lot ?????', false, false],
   ['48213576', false, false],
+  // A sign before the digits or between short numbers stands for no digit.
+  ['Offre 2+1', false, false],
+  ['+48213576', false, false],
+  ['Table 12 #4', false, false],
 ])('holdsUnreadDigits(%j) is %s, holdsMisreadDigits %s', (text, unread, misread) => {
   expect(holdsUnreadDigits(text)).toBe(unread);
   expect(holdsMisreadDigits(text)).toBe(misread);

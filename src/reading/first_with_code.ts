@@ -11,23 +11,24 @@ export interface Reading {
 
 /**
  * Whether `text` holds digits the engine could not read: a run of 6 to 13 digits with some masked
- * ("?": doubted, glued to a digit-like letter or unconfirmed; "~": on a line the edge cut), or a
- * clean run one digit short of or over an 8-digit code or one short of a 12-digit one. Such a run
- * is likely the code itself, misread; a 6-digit PIN, a 10-digit phone number or a 13-digit serial
- * read whole is not.
+ * ("?": doubted, glued to a digit-like letter or unconfirmed; "~": on a line the edge cut) or
+ * with a "+" or "#" between its digits, or a clean run one digit short of or over an 8-digit code
+ * or one short of a 12-digit one. Such a run is likely the code itself, misread; a 6-digit PIN,
+ * a 10-digit phone number or a 13-digit serial read whole is not.
  */
 export function holdsUnreadDigits(text: string): boolean {
-  return unreadRuns(text, /[\d?~]+/g);
+  return unreadRuns(text, /[\d?~]+(?:[+#][\d?~]+)*/g);
 }
 
 /** Whether `text` holds digits the engine could not read that no edge cut: misread ones. */
 export function holdsMisreadDigits(text: string): boolean {
-  return unreadRuns(text, /[\d?]+/g);
+  return unreadRuns(text, /[\d?]+(?:[+#][\d?]+)*/g);
 }
 
+// A "+" or "#" between digits is one misread: a hand-written 7, crossed, is read so ("2390#110").
 const unreadRuns = (text: string, runs: RegExp) =>
   (text.match(runs) ?? []).some((run) =>
-    /[?~]/.test(run) ? run.length >= 6 && run.length <= 13 : [7, 9, 11].includes(run.length),
+    /[?~+#]/.test(run) ? run.length >= 6 && run.length <= 13 : [7, 9, 11].includes(run.length),
   ) ||
   // A code parted where the engine saw a gap in hand-written digits ("2162615 2"); groups of three
   // or four are a grouped code's.
