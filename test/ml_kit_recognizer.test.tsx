@@ -121,25 +121,28 @@ describe('a hand-written code read again by ML Kit', () => {
   // The whole photo's reading, then the code's line in five crops, binarised, stretched and
   // squeezed.
   test.each([
-    ['read the same in all eight: kept', Array(8).fill('20192616'), ['20192616']],
+    ['read the same in all eight: kept', Array(8).fill('20192616'), ['20192616'], 9],
     [
       'one crop finding no line: kept, seven of eight agree',
       [...Array(7).fill('20192616'), undefined],
       ['20192616'],
+      9,
     ],
     [
       'squeezed, its fourth digit read otherwise: refused, though seven agree',
       [...Array(7).fill('20192616'), '20142616'],
       [],
+      9,
     ],
     // A hand-written digit that every crop of the photo read one way, and the binarised one
-    // another.
+    // another: the stretched and squeezed crops are not read.
     [
-      'binarised, its first digit read otherwise: refused, though seven agree',
+      'binarised, its first digit read otherwise: refused, though the others agree',
       [...Array(5).fill('20192616'), '70192616', '20192616', '20192616'],
       [],
+      7,
     ],
-  ])('%s', async (_name, rereadings, codes) => {
+  ])('%s', async (_name, rereadings, codes, readings) => {
     mlKitDouble.recognize.mockResolvedValueOnce(answerOf('Code 20192616', 0.9));
     for (const text of rereadings) {
       mlKitDouble.recognize.mockResolvedValueOnce(text ? answerOf(text, 0.9) : none);
@@ -147,7 +150,7 @@ describe('a hand-written code read again by ML Kit', () => {
     const recognizer = createTextRecognizer();
     const text = await recognizer.recognize(photo);
     await recognizer.close();
-    expect(mlKitDouble.recognize).toHaveBeenCalledTimes(9);
+    expect(mlKitDouble.recognize).toHaveBeenCalledTimes(readings);
     expect(extractCandidates(text)).toEqual(codes);
   });
 });
