@@ -108,6 +108,13 @@ describe('what lies beside the drawn frame never wins over what it holds', () =>
       ['frame'],
     ],
     [
+      'the same code, its crossed 7 read as a space: no code',
+      [line('2390 110', 250)],
+      [line('2390 110', 250), line('N° 21967122', 560)],
+      '2390 110',
+      ['frame'],
+    ],
+    [
       'a phone number in the frame, the code far below it: the code',
       [line('appelle-moi au 9713 844219', 250)],
       [line('appelle-moi au 9713 844219', 250), line('48213576', 560)],
@@ -183,8 +190,9 @@ test.each([
   // A hand-written code parted at a gap that is not a group's.
   ['2162615 2', true, true],
   ['21626 152', true, true],
-  // A crossed 7 read as a sign.
+  // A crossed 7 read as a sign, or as a space.
   ['2390#110', true, true],
+  ['2390 110', true, true],
   ['81+56+565535', true, true],
   ['~~~~+~~~', true, false],
   // Numbers a ticket prints whole beside its code, or too short to be one.
@@ -198,6 +206,8 @@ test.each([
   ['Offre 2+1', false, false],
   ['+48213576', false, false],
   ['Table 12 #4', false, false],
+  // Three groups of three: a company's number, no code.
+  ['SIREN 552 100 554', false, false],
 ])('holdsUnreadDigits(%j) is %s, holdsMisreadDigits %s', (text, unread, misread) => {
   expect(holdsUnreadDigits(text)).toBe(unread);
   expect(holdsMisreadDigits(text)).toBe(misread);

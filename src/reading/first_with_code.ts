@@ -31,12 +31,15 @@ const unreadRuns = (text: string, runs: RegExp) =>
     /[?~+#]/.test(run) ? run.length >= 6 && run.length <= 13 : [7, 9, 11].includes(run.length),
   ) ||
   // A code parted where the engine saw a gap in hand-written digits ("2162615 2"); groups of three
-  // or four are a grouped code's.
+  // or four are a grouped code's, but two of them a digit short of or over a code are a code whose
+  // digit was read as a space ("2390 110").
   (text.match(/\d+(?: \d+)+/g) ?? []).some((digits) => {
     const groups = digits.split(' ');
+    const { length } = groups.join('');
     return (
-      [7, 8, 9, 11, 12].includes(groups.join('').length) &&
-      groups.some(({ length }) => length < 3 || length > 4)
+      (groups.length === 2 && [7, 9, 11].includes(length)) ||
+      ([7, 8, 9, 11, 12].includes(length) &&
+        groups.some((group) => group.length < 3 || group.length > 4))
     );
   });
 
