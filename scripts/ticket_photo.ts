@@ -51,28 +51,21 @@ export interface Look {
   tables: readonly string[];
 }
 
-const webFonts = {
-  caveat: ['@fontsource/caveat', 'caveat-latin-500-normal.woff2', 'Caveat'],
-  kalam: ['@fontsource/kalam', 'kalam-latin-400-normal.woff2', 'Kalam'],
-  courierPrime: [
-    '@fontsource/courier-prime',
-    'courier-prime-latin-400-normal.woff2',
-    'Courier Prime',
-  ],
-  oswald: ['@fontsource/oswald', 'oswald-latin-400-normal.woff2', 'Oswald'],
-  indieFlower: ['@fontsource/indie-flower', 'indie-flower-latin-400-normal.woff2', 'Indie Flower'],
-  arimo: ['@fontsource/arimo', 'arimo-latin-400-normal.woff2', 'Arimo'],
-  cousine: ['@fontsource/cousine', 'cousine-latin-400-normal.woff2', 'Cousine'],
-  tinos: ['@fontsource/tinos', 'tinos-latin-400-normal.woff2', 'Tinos'],
-  roboto: ['@fontsource/roboto', 'roboto-latin-400-normal.woff2', 'Roboto'],
-  robotoMono: ['@fontsource/roboto-mono', 'roboto-mono-latin-400-normal.woff2', 'Roboto Mono'],
-  patrickHand: ['@fontsource/patrick-hand', 'patrick-hand-latin-400-normal.woff2', 'Patrick Hand'],
-  gloria: [
-    '@fontsource/gloria-hallelujah',
-    'gloria-hallelujah-latin-400-normal.woff2',
-    'Gloria Hallelujah',
-  ],
-} as const;
+// Each from its @fontsource package, named after the family: Latin, upright, at its weight.
+const webFonts: readonly (readonly [family: string, weight: number])[] = [
+  ['Caveat', 500],
+  ['Kalam', 400],
+  ['Courier Prime', 400],
+  ['Oswald', 400],
+  ['Indie Flower', 400],
+  ['Arimo', 400],
+  ['Cousine', 400],
+  ['Tinos', 400],
+  ['Roboto', 400],
+  ['Roboto Mono', 400],
+  ['Patrick Hand', 400],
+  ['Gloria Hallelujah', 400],
+];
 
 export const tuneLook: Look = {
   printFont: "'DejaVu Sans'",
@@ -270,9 +263,11 @@ const fontFaces = (() => {
   return () => {
     if (css !== undefined) return css;
     const require = createRequire(join(__dirname, '..', 'package.json'));
-    css = Object.values(webFonts)
-      .map(([pkg, file, family]) => {
-        const path = join(require.resolve(`${pkg}/package.json`), '..', 'files', file);
+    css = webFonts
+      .map(([family, weight]) => {
+        const name = family.toLowerCase().replace(/ /g, '-');
+        const file = `${name}-latin-${weight}-normal.woff2`;
+        const path = join(require.resolve(`@fontsource/${name}/package.json`), '..', 'files', file);
         const data = readFileSync(path).toString('base64');
         return `@font-face { font-family: '${family}'; src: url(data:font/woff2;base64,${data}) format('woff2'); }`;
       })
